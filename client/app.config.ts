@@ -13,13 +13,6 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'fr.panelora.app' },
   web: { bundler: 'metro', output: 'single', name: 'panelora' },
   plugins: ['expo-font', 'expo-secure-store'],
-  extra: {
-    apiUrl: process.env.EXPO_PUBLIC_API_URL ?? 'http://localhost:8080/',
-    apiKey: process.env.EXPO_PUBLIC_API_KEY ?? 'paneloradevlocal',
-    stampMultiplier: Number(process.env.EXPO_PUBLIC_STAMP_MULTIPLIER ?? 7),
-    stampAddend: Number(process.env.EXPO_PUBLIC_STAMP_ADDEND ?? 13),
-    contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL ?? 'contact@panelora.fr',
-  },
 };
 
 export default config;
