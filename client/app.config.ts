@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Local defaults match the reference service's defaults, so a default build talks to a default service.
+// Runtime settings live in src/app/settings.ts (EXPO_PUBLIC_* variables inlined at build time).
 const config: ExpoConfig = {
   name: 'panelora',
   slug: 'panelora',
