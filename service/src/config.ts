@@ -15,7 +15,7 @@ export interface Config {
   stampAddend: number;
   jwtSecret: Uint8Array;
   accessTtlSeconds: number;
-  /** The service's clock; fixed by PANELORA_NOW so that tests are deterministic. */
+  /** The service's clock; PANELORA_NOW sets its starting instant. */
   now: () => Date;
   /** Base of every media address handed out, ending with "/". */
   publicUrl: string;
@@ -33,11 +33,16 @@ function readOrCreateSecret(dataDir: string): string {
   return secret;
 }
 
-function fixedClock(iso: string | undefined): () => Date {
+/**
+ * PANELORA_NOW sets where the clock starts; it then runs at the real pace, so that "this week",
+ * release days and missions are deterministic while token lifetimes still elapse.
+ */
+function startClock(iso: string | undefined): () => Date {
   if (!iso) return () => new Date();
-  const fixed = new Date(iso);
-  if (Number.isNaN(fixed.getTime())) throw new Error(`PANELORA_NOW is not a date: ${iso}`);
-  return () => new Date(fixed.getTime());
+  const start = new Date(iso);
+  if (Number.isNaN(start.getTime())) throw new Error(`PANELORA_NOW is not a date: ${iso}`);
+  const offset = start.getTime() - Date.now();
+  return () => new Date(Date.now() + offset);
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
@@ -57,7 +62,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     stampAddend: Number(env.PANELORA_STAMP_ADDEND ?? 13),
     jwtSecret: new TextEncoder().encode(secret),
     accessTtlSeconds: Number(env.PANELORA_ACCESS_TTL ?? 900),
-    now: fixedClock(env.PANELORA_NOW),
+    now: startClock(env.PANELORA_NOW),
     publicUrl: ensureSlash(env.PANELORA_PUBLIC_URL ?? `http://localhost:${port}/`),
     devIdp: env.PANELORA_DEV_IDP !== '0',
     demoPassword: env.PANELORA_DEMO_PASSWORD ?? 'panelora-demo',
