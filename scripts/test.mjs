@@ -2,7 +2,7 @@
 // Runs every test layer in turn and ends with one line "N passed, N failed", summing what each
 // runner reported; a step that only succeeds or fails (type check, lint, bundle check) counts as one.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -62,7 +62,7 @@ const steps = [
   },
   {
     name: 'e2e',
-    skip: () => !existsSync(join(root, 'e2e', 'playwright.config.ts')),
+    skip: () => !existsSync(join(root, 'e2e', 'journeys')) || !readdirSync(join(root, 'e2e', 'journeys')).some((f) => f.endsWith('.test.ts')),
     run: async () => {
       const file = join(tmp, 'pw.json');
       const r = await run('npx', ['playwright', 'test'], join(root, 'e2e'), { PLAYWRIGHT_JSON_OUTPUT_NAME: file, PANELORA_PW_JSON: '1' });

@@ -1,0 +1,18 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { baseUrl, repoRoot, webBuildDir } from './env';
+
+// The app talks to the API on its own origin, so the build names the test service's address.
+export default function globalSetup(): void {
+  if (process.env.PANELORA_E2E_SKIP_BUILD === '1') return;
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', webBuildDir, '--clear'],
+    {
+      cwd: join(repoRoot, 'client'),
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_PUBLIC_API_URL: baseUrl, CI: '1' },
+    },
+  );
+}
