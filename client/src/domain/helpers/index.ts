@@ -1,0 +1,17 @@
+export { cloneClassInstance } from './cloneClassInstance';
+export { createFolderName } from './createFolderName';
+export {
+  datesAreOnSameDay,
+  dayLabels,
+  getDayFromDate,
+  getDayLabel,
+  getFirstDateOfWeek,
+  getLastDateOfWeek,
+  monthLabels,
+  weekdayCodes,
+  type WeekdayCode,
+} from './dates';
+export { encodeBase64 } from './encodeBase64';
+export { isEmailCorrect, isNicknameCorrect, isPasswordCorrect } from './inputChecks';
+export { screenHeight, screenWidth } from './screenSize';
+export { webColumnMaxWidth } from './webColumn';
