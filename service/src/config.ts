@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -6,8 +6,13 @@ import { fileURLToPath } from 'node:url';
 export const serviceRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const defaultDataDir = join(serviceRoot, 'data');
 
+export const providers = ['apple', 'facebook', 'google'] as const;
+export type Provider = (typeof providers)[number];
+
 export interface Config {
   port: number;
+  /** Interface to listen on; "localhost" binds both 127.0.0.1 and ::1 so either address works in a browser. */
+  host: string;
   dbPath: string;
   dataDir: string;
   apiKey: string;
@@ -15,58 +20,104 @@ export interface Config {
   stampAddend: number;
   jwtSecret: Uint8Array;
   accessTtlSeconds: number;
-  /** The service's clock; PANELORA_NOW sets its starting instant. */
+  /** A session's refresh token stops working after this long without use. */
+  refreshTtlSeconds: number;
+  /** The service's clock; fixed by PANELORA_NOW so that tests are deterministic. */
   now: () => Date;
   /** Base of every media address handed out, ending with "/". */
   publicUrl: string;
+  /** True when PANELORA_PUBLIC_URL was not given, so the address may follow the port actually bound. */
+  publicUrlDerived: boolean;
   devIdp: boolean;
+  /** User-information endpoint per provider; null means the development identity provider of this process. */
+  providerUserinfo: Record<Provider, string | null>;
+  /** Origins (besides the service's own) whose pages may call the API and receive provider redirects. */
+  corsOrigins: string[];
   demoPassword: string;
   webRoot: string | null;
+  logLevel: string;
 }
 
-function readOrCreateSecret(dataDir: string): string {
-  const file = join(dataDir, 'jwt-secret');
+function readOrCreate(dataDir: string, name: string, create: () => string): string {
+  const file = join(dataDir, name);
   if (existsSync(file)) return readFileSync(file, 'utf8').trim();
   mkdirSync(dataDir, { recursive: true });
-  const secret = randomBytes(32).toString('base64url');
-  writeFileSync(file, secret, { mode: 0o600 });
-  return secret;
+  const value = create();
+  writeFileSync(file, value, { mode: 0o600 });
+  return value;
 }
 
-/**
- * PANELORA_NOW sets where the clock starts; it then runs at the real pace, so that "this week",
- * release days and missions are deterministic while token lifetimes still elapse.
- */
-function startClock(iso: string | undefined): () => Date {
+function fixedClock(iso: string | undefined): () => Date {
   if (!iso) return () => new Date();
-  const start = new Date(iso);
-  if (Number.isNaN(start.getTime())) throw new Error(`PANELORA_NOW is not a date: ${iso}`);
-  const offset = start.getTime() - Date.now();
-  return () => new Date(Date.now() + offset);
+  const fixed = new Date(iso);
+  if (Number.isNaN(fixed.getTime())) throw new Error(`PANELORA_NOW is not a date: ${iso}`);
+  return () => new Date(fixed.getTime());
+}
+
+function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}: ${raw}`);
+  }
+  return value;
+}
+
+/** Letters then a digit, so that it passes the password rule it is checked against. */
+function generatedPassword(): string {
+  const letters = 'abcdefghijkmnpqrstuvwxyz';
+  let text = '';
+  for (let i = 0; i < 10; i += 1) text += letters[randomInt(letters.length)];
+  return `${text}${randomInt(10)}`;
+}
+
+function userinfoSetting(env: NodeJS.ProcessEnv, provider: Provider, devIdp: boolean): string | null {
+  const given = env[`PANELORA_${provider.toUpperCase()}_USERINFO_URL`];
+  if (given) return given;
+  if (devIdp) return null;
+  // Apple has no user-information endpoint: its identity token has to be configured explicitly.
+  if (provider === 'google') return 'https://openidconnect.googleapis.com/v1/userinfo';
+  if (provider === 'facebook') return 'https://graph.facebook.com/me?fields=id,name,email';
+  return '';
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
-  const port = Number(env.PANELORA_PORT ?? 8080);
+  const port = integer(env, 'PANELORA_PORT', 8080, 0, 65535);
   const dataDir = resolve(env.PANELORA_DATA_DIR ?? defaultDataDir);
   const dbPath = env.PANELORA_DB ?? join(dataDir, 'panelora.sqlite');
   const inMemory = dbPath === ':memory:';
-  const secret =
-    env.PANELORA_JWT_SECRET ?? (inMemory ? randomBytes(32).toString('base64url') : readOrCreateSecret(dataDir));
+  const keep = (name: string, create: () => string) => (inMemory ? create() : readOrCreate(dataDir, name, create));
+  const secret = env.PANELORA_JWT_SECRET || keep('jwt-secret', () => randomBytes(32).toString('base64url'));
+  const demoPassword = env.PANELORA_DEMO_PASSWORD || keep('demo-password', generatedPassword);
   const webRoot = env.PANELORA_WEB_ROOT ?? join(serviceRoot, '..', 'client', 'dist');
+  const devIdp = env.PANELORA_DEV_IDP !== '0';
+  const publicUrl = ensureSlash(env.PANELORA_PUBLIC_URL || `http://localhost:${port}/`);
+  const extraOrigins = (env.PANELORA_CORS_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean);
   return {
     port,
+    host: env.PANELORA_HOST || 'localhost',
     dbPath,
     dataDir,
-    apiKey: env.PANELORA_API_KEY ?? 'paneloradevlocal',
-    stampMultiplier: Number(env.PANELORA_STAMP_MULTIPLIER ?? 7),
-    stampAddend: Number(env.PANELORA_STAMP_ADDEND ?? 13),
+    apiKey: env.PANELORA_API_KEY || 'paneloradevlocal',
+    stampMultiplier: integer(env, 'PANELORA_STAMP_MULTIPLIER', 7, -1_000_000, 1_000_000),
+    stampAddend: integer(env, 'PANELORA_STAMP_ADDEND', 13, -1_000_000_000, 1_000_000_000),
     jwtSecret: new TextEncoder().encode(secret),
-    accessTtlSeconds: Number(env.PANELORA_ACCESS_TTL ?? 900),
-    now: startClock(env.PANELORA_NOW),
-    publicUrl: ensureSlash(env.PANELORA_PUBLIC_URL ?? `http://localhost:${port}/`),
-    devIdp: env.PANELORA_DEV_IDP !== '0',
-    demoPassword: env.PANELORA_DEMO_PASSWORD ?? 'panelora-demo',
-    webRoot: existsSync(webRoot) ? webRoot : null,
+    accessTtlSeconds: integer(env, 'PANELORA_ACCESS_TTL', 900, 1, 31_536_000),
+    refreshTtlSeconds: integer(env, 'PANELORA_REFRESH_TTL', 60 * 86_400, 60, 10 * 31_536_000),
+    now: fixedClock(env.PANELORA_NOW),
+    publicUrl,
+    publicUrlDerived: !env.PANELORA_PUBLIC_URL,
+    devIdp,
+    providerUserinfo: {
+      apple: userinfoSetting(env, 'apple', devIdp),
+      facebook: userinfoSetting(env, 'facebook', devIdp),
+      google: userinfoSetting(env, 'google', devIdp),
+    },
+    corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081', ...extraOrigins],
+    demoPassword,
+    webRoot: existsSync(join(webRoot, 'index.html')) ? webRoot : null,
+    logLevel: env.PANELORA_LOG_LEVEL || 'info',
   };
 }
 

@@ -1,0 +1,52 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { Config } from './config.ts';
+import type { Db } from './db/index.ts';
+import { decorateIdentity, installApiGuards } from './http/auth.ts';
+import { installErrorHandling } from './http/errors.ts';
+import { installWeb } from './http/web.ts';
+import { accountRoutes } from './routes/account.ts';
+import { catalogueRoutes } from './routes/catalogue/index.ts';
+import { devIdpRoutes } from './routes/devIdp.ts';
+import { passwordResetPages } from './routes/passwordReset.ts';
+
+export interface BuildOptions {
+  config: Config;
+  db: Db;
+  /** A pino logger configuration or `false`; tests pass a stream to read what is logged. */
+  logger?: boolean | Record<string, unknown>;
+}
+
+/** Bodies are small JSON records; the avatar route alone raises its own limit. */
+export const defaultBodyLimit = 1024 * 1024;
+
+// Query strings can carry one-time codes; the default serializer would log them.
+const serializers = {
+  req(request: { method: string; url: string; ip?: string }) {
+    return { method: request.method, url: request.url.split('?')[0], remoteAddress: request.ip };
+  },
+};
+
+export async function buildApp({ config, db, logger }: BuildOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: logger === false ? false : { level: config.logLevel, ...(logger === true ? {} : logger), serializers },
+    bodyLimit: defaultBodyLimit,
+    trustProxy: false,
+    routerOptions: { ignoreTrailingSlash: false, maxParamLength: 500 },
+  });
+  decorateIdentity(app);
+  installErrorHandling(app);
+  const sendAppPage = installWeb(app, config);
+
+  await app.register(async (site) => {
+    await devIdpRoutes(site, { config });
+    await passwordResetPages(site, { db, config });
+  });
+
+  await app.register(async (api) => {
+    installApiGuards(api, db, config, sendAppPage);
+    await accountRoutes(api, { db, config });
+    await api.register(catalogueRoutes, { db, config });
+  });
+
+  return app;
+}

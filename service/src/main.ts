@@ -1,0 +1,27 @@
+import { buildApp } from './app.ts';
+import { loadConfig } from './config.ts';
+import { openDb } from './db/index.ts';
+
+const config = loadConfig();
+const db = openDb(config);
+const app = await buildApp({ config, db });
+
+await app.listen({ port: config.port, host: config.host });
+const address = app.server.address();
+const port = address && typeof address === 'object' ? address.port : config.port;
+if (config.publicUrlDerived) config.publicUrl = `http://localhost:${port}/`;
+
+// Plain lines on standard output, apart from the JSON log, for people and for scripts that start the service.
+console.log(`listening on http://127.0.0.1:${port}`);
+console.log(`Panelora : ${config.publicUrl}`);
+console.log(`Compte de démonstration : demo@panelora.fr / ${config.demoPassword}`);
+if (config.devIdp) console.log('Fournisseur d’identité de développement : actif (/dev-idp/)');
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => {
+      db.close();
+      process.exit(0);
+    });
+  });
+}

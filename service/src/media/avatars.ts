@@ -1,0 +1,52 @@
+import { randomBytes } from 'node:crypto';
+import { rename, unlink, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import type { Config } from '../config.ts';
+import { HttpError } from '../http/errors.ts';
+
+export const maxAvatarBytes = 40_000_000;
+/** Base64 of the largest picture, with room for a data-address prefix and the other members. */
+export const avatarBodyLimit = Math.ceil(maxAvatarBytes / 3) * 4 + 64 * 1024;
+
+const imageFormats = new Set(['jpeg', 'png', 'webp', 'gif', 'heif', 'avif', 'tiff']);
+
+function decodedLength(base64: string): number {
+  const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
+  return Math.floor((base64.length * 3) / 4) - padding;
+}
+
+/**
+ * Checks that the text is a picture and stores it re-encoded: the stored file then holds pixels only
+ * (no camera metadata such as a location, nothing a browser could take for a script).
+ */
+export async function storeAvatar(config: Config, userId: number, text: string): Promise<string> {
+  const base64 = text.replace(/^data:image\/[\w.+-]+;base64,/, '').replace(/\s+/g, '');
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64) || base64.length % 4 === 1) {
+    throw new HttpError(400, 'L’image envoyée n’est pas un texte Base64 valide');
+  }
+  if (decodedLength(base64) > maxAvatarBytes) {
+    throw new HttpError(413, 'L’image doit faire moins de 40 Mo');
+  }
+  const bytes = Buffer.from(base64, 'base64');
+  let picture: Buffer;
+  try {
+    const image = sharp(bytes, { failOn: 'error', limitInputPixels: 120_000_000 });
+    const { format } = await image.metadata();
+    if (!format || !imageFormats.has(format)) throw new Error('not a picture');
+    picture = await image.rotate().resize(512, 512, { fit: 'cover' }).jpeg({ quality: 85 }).toBuffer();
+  } catch {
+    throw new HttpError(400, 'Le fichier envoyé n’est pas une image');
+  }
+  const name = `${userId}-${randomBytes(12).toString('hex')}.jpg`;
+  const dir = join(config.dataDir, 'avatars');
+  const temporary = join(dir, `.${name}.part`);
+  await writeFile(temporary, picture);
+  await rename(temporary, join(dir, name));
+  return `avatars/${name}`;
+}
+
+export async function removeAvatar(config: Config, path: string | null): Promise<void> {
+  if (!path || !/^avatars\/[\w-]+\.jpg$/.test(path)) return;
+  await unlink(join(config.dataDir, path)).catch(() => undefined);
+}

@@ -1,0 +1,5 @@
+import type { FastifyInstance } from 'fastify';
+import type { Config } from '../config.ts';
+import type { Db } from '../db/index.ts';
+
+export async function passwordResetPages(_app: FastifyInstance, _opts: { db: Db; config: Config }): Promise<void> {}
