@@ -1,0 +1,55 @@
+import { BaseEpisode, type BaseEpisodeInterface } from './BaseEpisode';
+import { optionalRecord } from './conversions';
+import {
+  DetailedEpisodeNextEpisodeToRead,
+  type DetailedEpisodeNextEpisodeToReadInterface,
+} from './DetailedEpisodeNextEpisodeToRead';
+
+export interface DetailedEpisodeInterface extends BaseEpisodeInterface {
+  images: string[];
+  numberOfEpisodes: number;
+  nextEpisodeToRead?: DetailedEpisodeNextEpisodeToReadInterface | null;
+  albumId: number;
+  albumTitle: string;
+  thumbnails?: unknown;
+}
+
+/** One episode ready to read, with its strip images in reading order. */
+export class DetailedEpisode extends BaseEpisode {
+  private readonly _images: string[];
+  private readonly _nbEpisodes: number;
+  private readonly _nextEpisodeToRead: DetailedEpisodeNextEpisodeToRead | undefined;
+  private readonly _serieId: number;
+  private readonly _serieTitle: string;
+  private readonly _thumbnails: unknown;
+
+  constructor(record: DetailedEpisodeInterface) {
+    super(record);
+    this._images = record.images;
+    this._nbEpisodes = record.numberOfEpisodes;
+    const next = optionalRecord(record.nextEpisodeToRead);
+    this._nextEpisodeToRead = next ? new DetailedEpisodeNextEpisodeToRead(next) : undefined;
+    this._serieId = record.albumId;
+    this._serieTitle = record.albumTitle;
+    this._thumbnails = record.thumbnails;
+  }
+
+  get images(): string[] {
+    return this._images;
+  }
+  get nbEpisodes(): number {
+    return this._nbEpisodes;
+  }
+  get nextEpisodeToRead(): DetailedEpisodeNextEpisodeToRead | undefined {
+    return this._nextEpisodeToRead;
+  }
+  get serieId(): number {
+    return this._serieId;
+  }
+  get serieTitle(): string {
+    return this._serieTitle;
+  }
+  get thumbnails(): unknown {
+    return this._thumbnails;
+  }
+}

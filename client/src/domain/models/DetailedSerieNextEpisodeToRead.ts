@@ -1,0 +1,34 @@
+export interface DetailedSerieNextEpisodeToReadInterface {
+  id: number;
+  available: boolean;
+  number: number;
+  title: string;
+}
+
+/** Where the user stands in a series. */
+export class DetailedSerieNextEpisodeToRead {
+  private readonly _id: number;
+  private readonly _available: boolean;
+  private readonly _number: number;
+  private readonly _title: string;
+
+  constructor(record: DetailedSerieNextEpisodeToReadInterface) {
+    this._id = record.id;
+    this._available = record.available;
+    this._number = record.number;
+    this._title = record.title;
+  }
+
+  get id(): number {
+    return this._id;
+  }
+  get available(): boolean {
+    return this._available;
+  }
+  get number(): number {
+    return this._number;
+  }
+  get title(): string {
+    return this._title;
+  }
+}
