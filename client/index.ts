@@ -1,5 +1,18 @@
-import { registerRootComponent } from 'expo';
+// Expo's runtime set-up (web polyfills, lazy chunk loading) must run before anything else.
+import 'expo';
 
-import App from './src/app/App';
+import { AppRegistry, Platform } from 'react-native';
 
-registerRootComponent(App);
+import { NotificationAdapter } from '@/adapters/NotificationAdapter';
+import { AppRoot } from '@/app/AppRoot';
+
+new NotificationAdapter().setBackgroundHandler();
+
+AppRegistry.registerComponent('panelora', () => AppRoot);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication('panelora', { rootTag: document.getElementById('root') });
+} else {
+  // Expo's native host opens the component named "main".
+  AppRegistry.registerComponent('main', () => AppRoot);
+}

@@ -1,0 +1,67 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { AppState } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { NotificationAdapter } from '@/adapters/NotificationAdapter';
+import { isSignedIn, useAppSelector, type RootState } from '@/store';
+
+import { useServiceContainer } from './ConfigContext';
+import { removeAllListeners, subscribe } from './events';
+import { createForegroundListener } from './foregroundRule';
+import { ConnectedStack } from './navigation/ConnectedStack';
+import { ConnectionModal } from './navigation/ConnectionModal';
+import { NotConnectedStack } from './navigation/NotConnectedStack';
+import { createRedirectionTracker } from './navigation/redirectionAtSignIn';
+
+type RootNavigation = NavigationProp<ParamListBase> & {
+  getCurrentRoute?: () => { name: string } | undefined;
+};
+
+export function openConnectionError(navigation: RootNavigation): void {
+  // Another "offline" while the page is up must not stack a second copy of it.
+  if (navigation.getCurrentRoute?.()?.name === 'ConnectionError') return;
+  navigation.navigate('ConnectionError');
+}
+
+export function NavigationRoot() {
+  const store = useStore<RootState>();
+  const navigation = useNavigation() as RootNavigation;
+  const { userRepository } = useServiceContainer();
+  const [notificationAdapter] = useState(() => new NotificationAdapter());
+  const signedIn = useAppSelector((state) => isSignedIn(state.auth));
+  const showConnectionModal = useAppSelector((state) => state.auth.showConnectionModal);
+  const coins = useAppSelector((state) => state.auth.coinsPushPermission);
+  const missions = useAppSelector((state) => state.auth.missionsPushPermission);
+  const release = useAppSelector((state) => state.auth.releasePushPermission);
+
+  const tracker = useMemo(() => createRedirectionTracker(store.getState()), [store]);
+  useEffect(() => store.subscribe(() => tracker.observe(store.getState())), [store, tracker]);
+
+  useEffect(() => {
+    const runLaunchHandling = () =>
+      notificationAdapter.handleActionOnLaunch(navigation, userRepository, coins, missions, release);
+
+    const onChange = createForegroundListener(AppState.currentState, runLaunchHandling);
+    const appStateSubscription = AppState.addEventListener('change', (next) => {
+      void onChange(next);
+    });
+    subscribe('offline', () => openConnectionError(navigation));
+    void runLaunchHandling();
+
+    return () => {
+      appStateSubscription?.remove();
+      removeAllListeners('offline');
+    };
+    // Only a change of a push preference starts the rule over; the other values are those of the
+    // moment it was set up.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [coins, missions, release]);
+
+  return (
+    <>
+      {signedIn ? <ConnectedStack takeRedirection={tracker.take} /> : <NotConnectedStack />}
+      <ConnectionModal isVisible={showConnectionModal} />
+    </>
+  );
+}

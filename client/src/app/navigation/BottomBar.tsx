@@ -1,0 +1,71 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+
+import { AccountTab } from '@/screens/account/AccountTab';
+import { CalendarScreen, FreeSeriesScreen, HomeScreen } from '@/screens/placeholders';
+import { isSignedIn, useAppSelector } from '@/store';
+import { TabAccountIcon, TabCalendarIcon, TabFreeIcon, TabLibraryIcon, TabWebtoonIcon } from '@/ui/icons';
+import { theme } from '@/ui/theme';
+
+import type { BottomBarParamList, BottomBarTabName } from './types';
+
+const Tab = createBottomTabNavigator<BottomBarParamList>();
+
+interface IconProps {
+  width: number;
+  height: number;
+  color?: string;
+}
+
+interface TabLook {
+  label: string;
+  Icon: ComponentType<IconProps>;
+}
+
+/** Label and icon of a tab; only the account tab depends on the session. */
+export function bottomBarTabLook(tab: BottomBarTabName, signedIn: boolean): TabLook {
+  switch (tab) {
+    case 'Home':
+      return { label: 'Webtoon', Icon: TabWebtoonIcon };
+    case 'Free':
+      return { label: 'Gratuits', Icon: TabFreeIcon };
+    case 'Calendar':
+      return { label: 'Calendrier', Icon: TabCalendarIcon };
+    case 'Account':
+      return signedIn
+        ? { label: 'Bibliothèque', Icon: TabLibraryIcon }
+        : { label: 'Mon compte', Icon: TabAccountIcon };
+  }
+}
+
+const TAB_ICON_SIZE = 35;
+
+function tabOptions(tab: BottomBarTabName, signedIn: boolean): BottomTabNavigationOptions {
+  const { label, Icon } = bottomBarTabLook(tab, signedIn);
+  return {
+    title: label,
+    tabBarLabel: label,
+    tabBarIcon: ({ color }) => <Icon width={TAB_ICON_SIZE} height={TAB_ICON_SIZE} color={color} />,
+  };
+}
+
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarHideOnKeyboard: true,
+  tabBarActiveBackgroundColor: theme.colors.pink,
+  tabBarActiveTintColor: theme.colors.primaryColor,
+  tabBarInactiveTintColor: theme.colors.black,
+  tabBarLabelStyle: theme.fonts.semibold,
+};
+
+export function BottomBar() {
+  const signedIn = useAppSelector((state) => isSignedIn(state.auth));
+  return (
+    <Tab.Navigator initialRouteName="Home" backBehavior="none" screenOptions={screenOptions}>
+      <Tab.Screen name="Home" component={HomeScreen} options={tabOptions('Home', signedIn)} />
+      <Tab.Screen name="Free" component={FreeSeriesScreen} options={tabOptions('Free', signedIn)} />
+      <Tab.Screen name="Calendar" component={CalendarScreen} options={tabOptions('Calendar', signedIn)} />
+      <Tab.Screen name="Account" component={AccountTab} options={tabOptions('Account', signedIn)} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,63 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { ConnectionPanel } from '@/screens/account/ConnectionPanel';
+import { useAppDispatch, type RootState } from '@/store';
+import { ModalSheet } from '@/ui/components/ModalSheet';
+import { CloseRedIcon } from '@/ui/icons';
+
+import { handleConnectionModalClose, type HomeNavigator } from './handleConnectionModalClose';
+
+export interface ConnectionModalProps {
+  isVisible: boolean;
+}
+
+const CARD_MARGIN = 16;
+
+export function ConnectionModal({ isVisible }: ConnectionModalProps) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const navigation = useNavigation() as unknown as HomeNavigator;
+
+  // The source is read when the prompt closes, not when it was drawn.
+  const close = useCallback(
+    (dismissed: boolean) =>
+      handleConnectionModalClose(dispatch, navigation, store.getState().auth.showConnectionModalSource, dismissed),
+    [dispatch, navigation, store],
+  );
+  const dismiss = useCallback(() => close(true), [close]);
+  const signedIn = useCallback(() => close(false), [close]);
+
+  return (
+    <ModalSheet isVisible={isVisible} onClose={dismiss} backdropOpacity={0.8} containerStyle={styles.card}>
+      <View style={styles.content}>
+        <ConnectionPanel onSubmitCallback={signedIn} />
+      </View>
+      <Pressable
+        accessibilityLabel="Fermer"
+        accessibilityRole="button"
+        hitSlop={12}
+        onPress={dismiss}
+        style={styles.close}
+        testID="connection-modal-close"
+      >
+        <CloseRedIcon width={24} height={24} />
+      </Pressable>
+    </ModalSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    top: CARD_MARGIN,
+    bottom: CARD_MARGIN,
+    left: CARD_MARGIN,
+    right: CARD_MARGIN,
+    paddingTop: 40,
+  },
+  content: { flex: 1, alignSelf: 'stretch' },
+  close: { position: 'absolute', top: 12, right: 12 },
+});

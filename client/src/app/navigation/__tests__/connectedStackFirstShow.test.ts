@@ -1,0 +1,79 @@
+import type { NavigationState, PushPermissions } from '@/store';
+
+import { runConnectedStackFirstShow, type FirstShowServices } from '../connectedStackFirstShow';
+import { createRedirectionTracker } from '../redirectionAtSignIn';
+
+const allOff: PushPermissions = { coinsPushPermission: false, missionsPushPermission: false, releasePushPermission: false };
+const coinsOn: PushPermissions = { ...allOff, coinsPushPermission: true };
+const noRedirection: NavigationState = { initialConnectedScreenName: null, initialConnectedScreenProps: null };
+
+function fakeServices(allowed: boolean | Error) {
+  const services = {
+    permissionAdapter: {
+      checkNotificationPermission: jest.fn(async () => {
+        if (allowed instanceof Error) throw allowed;
+        return allowed;
+      }),
+    },
+    userRepository: { updateUser: jest.fn(async () => true), addDevice: jest.fn(async () => true) },
+  } satisfies FirstShowServices;
+  return services;
+}
+
+describe('ConnectedStack first show', () => {
+  it.each([
+    ['allowed: registers the device', true, coinsOn, 1, 0],
+    ['refused with a preference on: turns every preference off', false, coinsOn, 0, 1],
+    ['refused with every preference off: asks nothing of the service', false, allOff, 0, 0],
+  ])('%s', async (_name, allowed, permissions, addDevice, updateUser) => {
+    const services = fakeServices(allowed);
+    await runConnectedStackFirstShow({ navigate: jest.fn() }, noRedirection, services, permissions);
+    expect(services.userRepository.addDevice).toHaveBeenCalledTimes(addDevice);
+    expect(services.userRepository.updateUser).toHaveBeenCalledTimes(updateUser);
+    if (updateUser) expect(services.userRepository.updateUser).toHaveBeenCalledWith('', '', false, false, false);
+  });
+
+  it('opens the pending redirection before asking anything, and a failing permission service stays silent', async () => {
+    const order: string[] = [];
+    const services = fakeServices(new Error('permission service down'));
+    services.permissionAdapter.checkNotificationPermission.mockImplementation(async () => {
+      order.push('permission');
+      throw new Error('permission service down');
+    });
+    const navigate = jest.fn(() => order.push('navigate'));
+    const redirection: NavigationState = {
+      initialConnectedScreenName: 'Episode',
+      initialConnectedScreenProps: { episodeId: 12, serieSlug: 'la-tour' },
+    };
+
+    await expect(runConnectedStackFirstShow({ navigate }, redirection, services, coinsOn)).resolves.toBeUndefined();
+    expect(navigate).toHaveBeenCalledWith('Episode', { episodeId: 12, serieSlug: 'la-tour' });
+    expect(order).toEqual(['navigate', 'permission']);
+    expect(services.userRepository.updateUser).not.toHaveBeenCalled();
+  });
+});
+
+describe('redirection kept at sign-in', () => {
+  const signedOut = { auth: { token: null }, navigation: noRedirection } as const;
+  const serie: NavigationState = { initialConnectedScreenName: 'Serie', initialConnectedScreenProps: { serieSlug: 'ombre' } };
+
+  it('survives the prompt clearing it right after the sign-in, and is handed out once', () => {
+    const tracker = createRedirectionTracker(signedOut as never);
+    tracker.observe({ auth: { token: null }, navigation: serie } as never);
+    tracker.observe({ auth: { token: 'jwt' }, navigation: serie } as never);
+    tracker.observe({ auth: { token: 'jwt' }, navigation: noRedirection } as never);
+
+    const navigate = jest.fn();
+    void runConnectedStackFirstShow({ navigate }, tracker.take(), fakeServices(false), allOff);
+    void runConnectedStackFirstShow({ navigate }, tracker.take(), fakeServices(false), allOff);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('Serie', { serieSlug: 'ombre' });
+  });
+
+  it('forgets a target whose sign-in ended in a sign-out', () => {
+    const tracker = createRedirectionTracker(signedOut as never);
+    tracker.observe({ auth: { token: 'jwt' }, navigation: serie } as never);
+    tracker.observe({ auth: { token: null }, navigation: noRedirection } as never);
+    expect(tracker.take()).toBeNull();
+  });
+});

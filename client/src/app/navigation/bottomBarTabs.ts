@@ -1,0 +1,7 @@
+import type { BottomBarTabName } from './types';
+
+export const bottomBarTabs: readonly BottomBarTabName[] = ['Home', 'Free', 'Calendar', 'Account'];
+
+export function isBottomBarTab(name: string): name is BottomBarTabName {
+  return (bottomBarTabs as readonly string[]).includes(name);
+}

@@ -1,0 +1,30 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { ConnectionErrorScreen } from '@/screens/error/ConnectionErrorScreen';
+import {
+  CoinScreen,
+  DownloadedEpisodeReader,
+  DownloadsScreen,
+  EpisodeReader,
+  ProfileScreen,
+  SerieScreen,
+} from '@/screens/placeholders';
+
+import { BottomBar } from './BottomBar';
+
+// Every screen draws its own header.
+export const stackScreenOptions: NativeStackNavigationOptions = { headerShown: false };
+
+export const sharedStackScreens = {
+  BottomBar,
+  ConnectionError: ConnectionErrorScreen,
+  DownloadEpisode: DownloadedEpisodeReader,
+  Download: DownloadsScreen,
+  Episode: EpisodeReader,
+  Serie: SerieScreen,
+} as const;
+
+export const signedInOnlyScreens = {
+  Coin: CoinScreen,
+  Profile: ProfileScreen,
+} as const;

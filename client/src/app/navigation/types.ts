@@ -1,0 +1,40 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+export type BottomBarParamList = {
+  Home: undefined;
+  Free: undefined;
+  Calendar: undefined;
+  Account: undefined;
+};
+
+export type BottomBarTabName = keyof BottomBarParamList;
+
+/** Routes of the signed-in stack; the signed-out stack holds the same routes but "Coin" and "Profile". */
+export type ConnectedStackParamList = {
+  BottomBar: NavigatorScreenParams<BottomBarParamList> | undefined;
+  Coin: undefined;
+  ConnectionError: undefined;
+  DownloadEpisode: { episodeNumber: number; serieTitle: string };
+  Download: { isOffline: boolean };
+  Episode: { episodeId: number; serieSlug: string };
+  Profile: undefined;
+  Serie: { serieSlug: string };
+};
+
+export type NotConnectedStackParamList = Omit<ConnectedStackParamList, 'Coin' | 'Profile'>;
+
+/**
+ * Every name a screen may navigate to: the stack routes and the tabs, which the stacks' router
+ * resolves to "BottomBar" with that tab selected.
+ */
+export type AppParamList = ConnectedStackParamList & BottomBarParamList;
+
+export type RouteName = keyof AppParamList;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppParamList {}
+  }
+}

@@ -1,0 +1,9 @@
+import { isSignedIn, useAppSelector } from '@/store';
+
+import { LibraryScreen } from '../placeholders';
+import { SignedOutAccountScreen } from './SignedOutAccountScreen';
+
+export function AccountTab() {
+  const signedIn = useAppSelector((state) => isSignedIn(state.auth));
+  return signedIn ? <LibraryScreen /> : <SignedOutAccountScreen />;
+}

@@ -1,0 +1,13 @@
+import { placeholderFor } from './PlaceholderScreen';
+
+// Routes whose screens arrive later; each is replaced by its own screen file when it lands.
+export const HomeScreen = placeholderFor('Home');
+export const FreeSeriesScreen = placeholderFor('Free');
+export const CalendarScreen = placeholderFor('Calendar');
+export const CoinScreen = placeholderFor('Coin');
+export const DownloadsScreen = placeholderFor('Download');
+export const DownloadedEpisodeReader = placeholderFor('DownloadEpisode');
+export const EpisodeReader = placeholderFor('Episode');
+export const ProfileScreen = placeholderFor('Profile');
+export const SerieScreen = placeholderFor('Serie');
+export const LibraryScreen = placeholderFor('LibraryScreen');
