@@ -131,6 +131,24 @@ describe('restart', () => {
     expect(storage.entries.get('root')).toContain('access-secret-42');
   });
 
+  it('takes from a record only the fields that persist', async () => {
+    const storage = createMemoryStorage();
+    const json = (value: unknown) => JSON.stringify(value);
+    await storage.setItem(
+      'root',
+      json({
+        auth: json({ token: 'old-token', showConnectionModal: true, showConnectionModalSource: 'Home' }),
+        navigation: json({ initialConnectedScreenName: 'Serie', initialConnectedScreenProps: { serieSlug: 'x' } }),
+        albumNotifications: json({ ids: [1, 2] }),
+        _persist: json({ version: -1, rehydrated: true }),
+      }),
+    );
+    const state = (await started(storage)).store.getState();
+    expect(state.auth).toMatchObject({ token: 'old-token', showConnectionModal: false, showConnectionModalSource: null });
+    expect(state.navigation.initialConnectedScreenName).toBeNull();
+    expect(state.albumNotifications.ids).toEqual([]);
+  });
+
   it('gives up on a storage that never answers and starts from the initial values', async () => {
     const silent: PersistStorage = { ...createMemoryStorage(), getItem: () => new Promise<string | null>(() => undefined) };
     const app = createAppStore(silent, { restoreTimeout: 20 });

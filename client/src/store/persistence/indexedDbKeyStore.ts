@@ -24,9 +24,9 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
 }
 
 /** Keeps the CryptoKey object itself (structured clone), which leaves a non-extractable key sealed. */
-export function createIndexedDbKeyStore(factory: IDBFactory = indexedDB): CryptoKeyStore {
+export function createIndexedDbKeyStore(factory: () => IDBFactory): CryptoKeyStore {
   async function withStore<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => Promise<T>): Promise<T> {
-    const db = await openDatabase(factory);
+    const db = await openDatabase(factory());
     try {
       return await work(db.transaction(objectStoreName, mode).objectStore(objectStoreName));
     } finally {

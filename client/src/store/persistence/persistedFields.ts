@@ -37,9 +37,8 @@ export const persistedFieldsTransform = createTransform<unknown, unknown>(
 );
 
 /**
- * Lays the stored fields over the current slices. Unlike the library's merge, it does so even when
- * an action changed a slice before the restore finished: skipping the slice would drop the stored
- * tokens and the next write would erase them.
+ * Lays the stored fields over the current slices. Only the persisted slices are read, so no record,
+ * however old, can bring back the prompt, the followed series or a redirection.
  */
 export function overlayPersistedFields<S extends Partial<AppState>>(inbound: unknown, _original: S, reduced: S): S {
   const next: Record<string, unknown> = { ...reduced };

@@ -1,11 +1,19 @@
-import { createEncryptedStorage } from './createEncryptedStorage';
+import { createEncryptedStorage, type RecordStore } from './createEncryptedStorage';
 import { createIndexedDbKeyStore } from './indexedDbKeyStore';
 import type { PersistStorage } from './PersistStorage';
+
+// Looked up on each use: a browser that refuses storage throws on access, and that must only cost
+// persistence (a fresh start), not the launch.
+const localRecords: RecordStore = {
+  getItem: (key) => globalThis.localStorage.getItem(key),
+  setItem: (key, value) => globalThis.localStorage.setItem(key, value),
+  removeItem: (key) => globalThis.localStorage.removeItem(key),
+};
 
 export function createSecureStorage(): PersistStorage {
   return createEncryptedStorage({
     crypto: globalThis.crypto,
-    keyStore: createIndexedDbKeyStore(),
-    records: globalThis.localStorage,
+    keyStore: createIndexedDbKeyStore(() => globalThis.indexedDB),
+    records: localRecords,
   });
 }
