@@ -29,7 +29,7 @@ export class PermissionAdapter implements PermissionAdapterInterface {
   }
 
   changeNotificationPermission(): void {
-    // Nobody waits on the settings page: the caller's dialog has already closed.
-    void this.services.openNotificationSettings();
+    // Nobody waits on the settings page, and nobody is left to hear that it could not open.
+    void Promise.resolve(this.services.openNotificationSettings()).catch(() => undefined);
   }
 }

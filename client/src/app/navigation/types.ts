@@ -32,7 +32,6 @@ export type AppParamList = ConnectedStackParamList & BottomBarParamList;
 export type RouteName = keyof AppParamList;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends AppParamList {}
