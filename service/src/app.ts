@@ -37,7 +37,13 @@ export async function buildApp({ config, db, logger }: BuildOptions): Promise<Fa
   installErrorHandling(app);
   const sendAppPage = installWeb(app, config);
 
+  // Browser pages without the apikey: the development identity provider and the reset link.
   await app.register(async (site) => {
+    site.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 64 * 1024 },
+      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+    );
     await devIdpRoutes(site, { config });
     await passwordResetPages(site, { db, config });
   });

@@ -32,8 +32,8 @@ export class TakenError extends Error {
 export function insertUser(db: Db, user: NewUser): number {
   try {
     const result = db
-      .prepare('INSERT INTO users (email, nickname, password_hash, created_at) VALUES (?, ?, ?, ?)')
-      .run(user.email, user.nickname, user.passwordHash, user.createdAt.toISOString());
+      .prepare('INSERT INTO users (email, nickname, nickname_key, password_hash, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(user.email, user.nickname, nicknameKey(user.nickname), user.passwordHash, user.createdAt.toISOString());
     return Number(result.lastInsertRowid);
   } catch (error) {
     const taken = takenField(error);
@@ -67,8 +67,13 @@ export function findUserByEmail(db: Db, email: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
 }
 
+/** Two nicknames that differ only in letter case or Unicode form are the same nickname. */
+export function nicknameKey(nickname: string): string {
+  return nickname.normalize('NFKC').toLowerCase();
+}
+
 export function nicknameTaken(db: Db, nickname: string, exceptUserId: number | null = null): boolean {
-  return !!db.prepare('SELECT 1 FROM users WHERE nickname = ? AND id IS NOT ?').get(nickname, exceptUserId);
+  return !!db.prepare('SELECT 1 FROM users WHERE nickname_key = ? AND id IS NOT ?').get(nicknameKey(nickname), exceptUserId);
 }
 
 export function mediaUrl(config: Config, path: string | null): string | null {

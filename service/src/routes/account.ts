@@ -10,6 +10,7 @@ import {
   findUserByEmail,
   findUserById,
   insertUser,
+  nicknameKey,
   nicknameTaken,
   takenField,
   TakenError,
@@ -190,12 +191,14 @@ export async function accountRoutes(app: FastifyInstance, { db, config }: { db: 
       try {
         db.prepare(
           `UPDATE users SET coins_push = ?, missions_push = ?, release_push = ?,
-             nickname = COALESCE(?, nickname), avatar = COALESCE(?, avatar) WHERE id = ?`,
+             nickname = COALESCE(?, nickname), nickname_key = COALESCE(?, nickname_key),
+             avatar = COALESCE(?, avatar) WHERE id = ?`,
         ).run(
           body.coinsPushPermission ? 1 : 0,
           body.missionsPushPermission ? 1 : 0,
           body.releasePushPermission ? 1 : 0,
           pseudo,
+          pseudo === null ? null : nicknameKey(pseudo),
           avatar,
           user.id,
         );
