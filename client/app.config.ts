@@ -11,7 +11,17 @@ const config: ExpoConfig = {
   newArchEnabled: true,
   android: { package: 'fr.panelora.app' },
   ios: { bundleIdentifier: 'fr.panelora.app' },
-  web: { bundler: 'metro', output: 'single', name: 'panelora' },
+  web: {
+    bundler: 'metro',
+    // One page for every address: the navigation's address map decides what it shows.
+    output: 'single',
+    name: 'panelora',
+    shortName: 'panelora',
+    lang: 'fr',
+    description: 'Le meilleur du webtoon',
+    themeColor: '#c30035',
+    backgroundColor: '#FFFFFF',
+  },
   plugins: ['expo-font', 'expo-secure-store'],
 };
 
