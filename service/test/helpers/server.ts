@@ -75,7 +75,7 @@ export async function startTestServer(env: Record<string, string> = {}, options:
 
   const call = async (path: string, o: CallOptions = {}): Promise<CallResult> => {
     const headers = new Headers({ accept: 'application/json', ...o.headers });
-    if (o.body !== undefined) headers.set('content-type', 'application/json');
+    if (o.body !== undefined && !headers.has('content-type')) headers.set('content-type', 'application/json');
     if (o.token) headers.set('authorization', `Bearer ${o.token}`);
     if (o.apikey === undefined) headers.set('apikey', apikeyHeader(config));
     else if (o.apikey !== false) headers.set('apikey', o.apikey);
