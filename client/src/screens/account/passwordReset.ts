@@ -1,0 +1,32 @@
+import { isEmailCorrect } from '@/domain/helpers';
+import { logger } from '@/app/logger';
+
+import { signInMessages, type ShowMessage } from './signInMessages';
+import type { SignInOperations } from './signInOperations';
+
+export interface PasswordResetDependencies {
+  resetPassword: SignInOperations['resetPassword'];
+  showMessage: ShowMessage;
+  closePrompt: () => void;
+}
+
+/** The prompt closes only once the service took the request; every failure leaves it open. */
+export async function runPasswordReset(typed: string, deps: PasswordResetDependencies): Promise<void> {
+  const email = typed.trim();
+  if (!isEmailCorrect(email)) {
+    deps.showMessage(signInMessages.resetEmailMalformed);
+    return;
+  }
+  let accepted = false;
+  try {
+    accepted = await deps.resetPassword(email);
+  } catch (error) {
+    logger.error('Password reset failed', error);
+  }
+  if (accepted) {
+    deps.showMessage(signInMessages.resetSent);
+    deps.closePrompt();
+  } else {
+    deps.showMessage(signInMessages.generic);
+  }
+}

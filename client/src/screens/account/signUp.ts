@@ -1,0 +1,59 @@
+import { isEmailCorrect, isNicknameCorrect, isPasswordCorrect } from '@/domain/helpers';
+import { logger } from '@/app/logger';
+
+import { signInMessages, type SetBusy, type ShowMessage } from './signInMessages';
+import type { SignInOperations } from './signInOperations';
+import type { BoundSubmitSignIn } from './submitSignIn';
+
+export interface SignUpInput {
+  email: string;
+  nickname: string;
+  password: string;
+}
+
+/**
+ * The first rule the typed texts break, checked as typed: a trailing space makes the e-mail
+ * incorrect here even though it is trimmed before sending.
+ */
+export function firstSignUpError({ email, nickname, password }: SignUpInput): string | null {
+  if (!isEmailCorrect(email)) return signInMessages.emailIncorrect;
+  if (!isNicknameCorrect(nickname)) return signInMessages.nicknameIncorrect;
+  if (!isPasswordCorrect(password)) return signInMessages.passwordIncorrect;
+  return null;
+}
+
+export interface SignUpDependencies {
+  operations: Pick<SignInOperations, 'signUpWithEmail' | 'signInWithEmail'>;
+  setBusy: SetBusy;
+  submit: BoundSubmitSignIn;
+  showMessage: ShowMessage;
+}
+
+/** Creates the account, then signs it in at once so the user never has to log in by hand. */
+export async function runSignUp(input: SignUpInput, deps: SignUpDependencies): Promise<void> {
+  const problem = firstSignUpError(input);
+  if (problem) {
+    deps.showMessage(problem);
+    return;
+  }
+  const email = input.email.trim();
+  deps.setBusy(true);
+  let result;
+  try {
+    result = await deps.operations.signUpWithEmail(email, input.nickname, input.password);
+  } catch (error) {
+    logger.error('Sign-up failed', error);
+    deps.setBusy(false);
+    deps.showMessage(signInMessages.generic);
+    return;
+  }
+  if (!result.created) {
+    deps.setBusy(false);
+    // A refusal without a text would show an empty toast.
+    deps.showMessage(result.error || signInMessages.generic);
+    return;
+  }
+  await deps.submit(signInMessages.createdButNotSignedIn, () =>
+    deps.operations.signInWithEmail(email, input.password),
+  );
+}

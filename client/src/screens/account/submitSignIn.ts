@@ -1,0 +1,45 @@
+import { logger } from '@/app/logger';
+import { User } from '@/domain/models/User';
+
+import { signInMessages, type SetBusy, type ShowMessage } from './signInMessages';
+import { isErrorRecord, type SignInOutcome } from './signInOperations';
+
+/**
+ * Runs one sign-in under the busy flag and reports it. The callback runs only for a user: an
+ * error record or no answer leaves the host where it is.
+ */
+export async function submitSignIn(
+  refusedMessage: string,
+  setBusy: SetBusy,
+  operation: () => Promise<SignInOutcome>,
+  onSuccess: () => void,
+  showMessage: ShowMessage,
+): Promise<void> {
+  setBusy(true);
+  let outcome: SignInOutcome;
+  try {
+    outcome = await operation();
+  } catch (error) {
+    // A user record that could not be built: the spinner must still stop.
+    logger.error('Sign-in failed', error);
+    setBusy(false);
+    showMessage(signInMessages.generic);
+    return;
+  }
+  setBusy(false);
+
+  if (outcome instanceof User) {
+    onSuccess();
+  } else if (isErrorRecord(outcome) && outcome.code === 401) {
+    showMessage(refusedMessage);
+  } else {
+    // No answer, or a refusal for another reason: nothing better to say than the generic text.
+    showMessage(signInMessages.generic);
+  }
+}
+
+/** `submitSignIn` with the panel's busy flag, callback and message function already in place. */
+export type BoundSubmitSignIn = (
+  refusedMessage: string,
+  operation: () => Promise<SignInOutcome>,
+) => Promise<void>;
