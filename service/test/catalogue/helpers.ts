@@ -102,3 +102,41 @@ export function assertShape(value: unknown, shape: Shape, path = '$'): void {
     assertShape((value as Record<string, unknown>)[key], inner as Shape, `${path}.${key}`);
   }
 }
+
+/**
+ * A small series added to the seeded catalogue: `count` published paid episodes at `price` after
+ * `free` free ones, and the given packs. Answers the series id and its episode ids in number order.
+ */
+export function addFixtureSeries(
+  server: TestServer,
+  o: { slug: string; count: number; price: number; free?: number; packs?: Record<number, number | null> },
+): { seriesId: number; episodeIds: number[] } {
+  const { db } = server;
+  const now = server.config.now();
+  const seriesId = Number(
+    db
+      .prepare(
+        `INSERT INTO series (slug, title, release_day, search_text, created_at) VALUES (?, ?, '1', ?, ?)`,
+      )
+      .run(o.slug, `Essai ${o.slug}`, `essai ${o.slug}`, now.toISOString()).lastInsertRowid,
+  );
+  const insert = db.prepare(
+    `INSERT INTO episodes (series_id, number, title, original_price, publish_date, pages) VALUES (?, ?, ?, ?, ?, 4)`,
+  );
+  const episodeIds: number[] = [];
+  const total = (o.free ?? 0) + o.count;
+  for (let n = 1; n <= total; n++) {
+    const published = new Date(now.getTime() - (total - n + 1) * 86_400_000).toISOString();
+    episodeIds.push(Number(insert.run(seriesId, n, `Épisode ${n}`, n <= (o.free ?? 0) ? 0 : o.price, published).lastInsertRowid));
+  }
+  for (const [size, price] of Object.entries(o.packs ?? {})) {
+    db.prepare('INSERT INTO series_packs (series_id, episodes, price) VALUES (?, ?, ?)').run(seriesId, Number(size), price);
+  }
+  return { seriesId, episodeIds };
+}
+
+export function setCoins(server: TestServer, userId: number, coins: number): void {
+  server.db
+    .prepare('INSERT INTO wallets (user_id, coins) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET coins = excluded.coins')
+    .run(userId, coins);
+}
