@@ -54,10 +54,11 @@ describe('the apikey header', () => {
     assert.equal(good.status, 401);
   });
 
-  it('is checked on unknown API paths too, and not on media files', async () => {
-    assert.equal((await server.call('nulle-part', { apikey: false })).status, 403);
-    assert.equal((await server.call('nulle-part')).status, 404);
-    assert.deepEqual((await server.call('media/avatars/absent.jpg', { apikey: false })).json?.code, 404);
+  it('an unknown address is a 404 record with or without the key', async () => {
+    for (const path of ['nulle-part', 'api/nulle-part', 'media/avatars/absent.jpg']) {
+      assert.deepEqual((await server.call(path, { apikey: false })).json, { code: 404, message: 'Adresse inconnue' });
+      assert.equal((await server.call(path)).status, 404);
+    }
   });
 });
 

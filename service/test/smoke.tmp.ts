@@ -1,13 +1,3 @@
-import { startTestServer } from './helpers/server.ts';
-const s = await startTestServer({ PANELORA_NOW: '2025-03-13T10:30:00+01:00' });
-const login = await s.call('login', { body: { email: 'demo@panelora.fr', password: 'demo1234' } });
-const token = login.json.token;
-const short = (x: any) => JSON.stringify(x, (k, v) => (k === 'covers' || k === 'similarAlbums' || k==='comment' || k==='description') ? undefined : v);
-let r = await s.call('api/album/v2/les-heritiers-du-vent', { token });
-console.log(short(r.json).slice(0, 5000));
-r = await s.call('api/home', { token });
-console.log(short({ cr: r.json.continue_reading, offers: r.json.offers, ne: r.json.new_episode.map((e: any) => [e.slug, e.number, e.day, e.discountType]), slider: r.json.slider.map((x:any)=>x.slug), ns: r.json.new_series.map((x:any)=>x.slug) }));
-r = await s.call('api/mission/comment/1', { token }); console.log(short(r.json));
-r = await s.call('api/user/readings', { body: { q: '' }, token }); console.log(r.text.slice(0, 400));
-r = await s.call('api/user/likes', { body: { q: '' }, token }); console.log(r.text.slice(0, 300));
-await s.close();
+import { assertShape } from './catalogue/helpers.ts';
+const tries: [unknown, any][] = [[{a: 1}, {a: 'string'}], [{a: []}, {a: ['string']}], [{}, {a: 'present'}], [{m: {x: 1}}, {m: {map: 'integer'}}], [{n: 1.5}, {n: 'integer'}], [{d: 'zz'}, {d: 'date'}]];
+for (const [v, s] of tries) { try { assertShape(v, s); console.log('NO FAIL', JSON.stringify(v)); } catch (e) { console.log('fails ok:', (e as Error).message.split('\n')[0]); } }

@@ -6,7 +6,6 @@ import { Readable } from 'node:stream';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type { Config } from '../config.ts';
-import { apikeyIsValid } from './apikey.ts';
 import { errorRecord } from './errors.ts';
 
 export function pathOf(url: string): string {
@@ -232,10 +231,7 @@ export function installWeb(app: FastifyInstance, config: Config): SendAppPage {
     if ((request.method === 'GET' || request.method === 'HEAD') && prefersHtml(request) && isAppAddress(path)) {
       return sendAppPage(reply);
     }
-    const exempt = path.startsWith('/media/') || path.startsWith('/dev-idp/');
-    if (!exempt && !apikeyIsValid(config, request.headers.apikey)) {
-      return errorRecord(reply, 403, 'Clé d’application invalide');
-    }
+    // Nothing to guard at an unknown address; a browser asking for a missing file gets a plain 404.
     return errorRecord(reply, 404, 'Adresse inconnue');
   });
   return sendAppPage;
