@@ -1,0 +1,33 @@
+import { deviceInfoServices, type DeviceInfoServices } from './DeviceInfoAdapterServices';
+
+export type { DeviceInfoServices } from './DeviceInfoAdapterServices';
+
+export interface DeviceInfoAdapterInterface {
+  /** The device maker's brand. */
+  getBrand(): string;
+  getModel(): string;
+  /** The system's name ("Android", "iOS", or the browser's platform). */
+  getSystemName(): string;
+  /** An identifier that stays the same for this installation. */
+  getDeviceId(): Promise<string>;
+}
+
+export class DeviceInfoAdapter implements DeviceInfoAdapterInterface {
+  constructor(private readonly services: DeviceInfoServices = deviceInfoServices) {}
+
+  getBrand(): string {
+    return this.services.brand();
+  }
+
+  getModel(): string {
+    return this.services.model();
+  }
+
+  getSystemName(): string {
+    return this.services.systemName();
+  }
+
+  getDeviceId(): Promise<string> {
+    return this.services.deviceId();
+  }
+}

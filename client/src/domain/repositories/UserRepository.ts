@@ -1,0 +1,172 @@
+import type { Dispatch, UnknownAction } from 'redux';
+
+import { DeviceInfoAdapter, type DeviceInfoAdapterInterface } from '@/adapters/DeviceInfoAdapter';
+import { PushTokenAdapter, type PushTokenAdapterInterface } from '@/adapters/PushTokenAdapter';
+import { Device } from '@/domain/models/Device';
+import type { ErrorInterface } from '@/domain/models/ErrorInterface';
+import { LibraryUserReadingEpisode } from '@/domain/models/LibraryUserReadingEpisode';
+import { LikedSerie } from '@/domain/models/LikedSerie';
+import { User } from '@/domain/models/User';
+import {
+  changePermissions,
+  login,
+  logout,
+  setAlbumNotifications,
+  type AuthAction,
+  type SetAlbumNotificationsAction,
+} from '@/store/actions';
+
+import type {
+  AddDeviceHandler,
+  ChangePasswordHandler,
+  GetLikedSeriesHandler,
+  GetReadingsHandler,
+  GetUserWithTokenHandler,
+  LogOutUserHandler,
+  OAuthProvider,
+  ResetPasswordHandler,
+  SignInAnswer,
+  SignInUserWithEmailHandler,
+  SignUpResult,
+  SignUpUserWithEmailHandler,
+  SignUserWithOAuthHandler,
+  UpdateUserHandler,
+} from './commands';
+import { logFailure } from './logFailure';
+
+function isErrorRecord(answer: NonNullable<SignInAnswer>): answer is ErrorInterface {
+  return 'code' in answer;
+}
+
+export class UserRepository {
+  constructor(
+    private readonly dispatch: Dispatch<UnknownAction>,
+    private readonly addDeviceCommand: AddDeviceHandler,
+    private readonly changePasswordCommand: ChangePasswordHandler,
+    private readonly getLikedSeriesCommand: GetLikedSeriesHandler,
+    private readonly getReadingsCommand: GetReadingsHandler,
+    private readonly getUserWithTokenCommand: GetUserWithTokenHandler,
+    private readonly logOutUserCommand: LogOutUserHandler,
+    private readonly resetPasswordCommand: ResetPasswordHandler,
+    private readonly signInUserWithEmailCommand: SignInUserWithEmailHandler,
+    private readonly signUpUserWithEmailCommand: SignUpUserWithEmailHandler,
+    private readonly signUserWithOAuthCommand: SignUserWithOAuthHandler,
+    private readonly updateUserCommand: UpdateUserHandler,
+    private readonly deviceInfoAdapter: DeviceInfoAdapterInterface = new DeviceInfoAdapter(),
+    private readonly pushTokenAdapter: PushTokenAdapterInterface = new PushTokenAdapter(),
+  ) {}
+
+  /** The user, or the service's error record or null as it came; only a user opens the session. */
+  async signInWithEmail(email: string, password: string): Promise<User | ErrorInterface | null> {
+    return this.openSession(await this.signInUserWithEmailCommand.handle(email, password));
+  }
+
+  async signUserWithOAuth(provider: OAuthProvider, providerToken: string): Promise<User | ErrorInterface | null> {
+    return this.openSession(await this.signUserWithOAuthCommand.handle(provider, providerToken));
+  }
+
+  signUpWithEmail(email: string, nickname: string, password: string): Promise<SignUpResult> {
+    return this.signUpUserWithEmailCommand.handle(email, nickname, password);
+  }
+
+  /** The current user; the store's followed series are made to mirror the service's list. */
+  async getUserWithToken(): Promise<User | ErrorInterface | null> {
+    const answer = await this.getUserWithTokenCommand.handle();
+    if (!answer || isErrorRecord(answer)) return answer;
+    const user = new User(answer);
+    this.send(setAlbumNotifications(user.albumNotifications));
+    return user;
+  }
+
+  /**
+   * Signs out whatever happens: without a push token the request goes without one, and a failed
+   * request still ends the session here, or the user could never sign out.
+   */
+  async logout(): Promise<void> {
+    try {
+      const deviceToken = await this.pushTokenAdapter.getToken();
+      await this.logOutUserCommand.handle(deviceToken ?? undefined);
+    } catch (error) {
+      logFailure('logout', error);
+    } finally {
+      this.send(logout());
+    }
+  }
+
+  resetPassword(email: string): Promise<boolean> {
+    return this.resetPasswordCommand.handle(email);
+  }
+
+  changePassword(newPasswordRepeated: string, newPassword: string, currentPassword: string): Promise<boolean> {
+    return this.changePasswordCommand.handle(newPasswordRepeated, newPassword, currentPassword);
+  }
+
+  /** An empty avatar or nickname is left out of the request; the three choices always go. */
+  async updateUser(
+    avatar: string | null | undefined,
+    nickname: string | null | undefined,
+    coinsPushPermission: boolean,
+    missionsPushPermission: boolean,
+    releasePushPermission: boolean,
+  ): Promise<boolean> {
+    const updated = await this.updateUserCommand.handle(
+      avatar || undefined,
+      nickname || undefined,
+      coinsPushPermission,
+      missionsPushPermission,
+      releasePushPermission,
+    );
+    if (updated) this.send(changePermissions({ coinsPushPermission, missionsPushPermission, releasePushPermission }));
+    return updated;
+  }
+
+  async getLikedSeries(): Promise<LikedSerie[]> {
+    return (await this.getLikedSeriesCommand.handle()).map((liked) => new LikedSerie(liked));
+  }
+
+  async getReadings(): Promise<LibraryUserReadingEpisode[]> {
+    return (await this.getReadingsCommand.handle()).map((reading) => new LibraryUserReadingEpisode(reading));
+  }
+
+  /** Nothing is sent without a push token: the service could never reach this device. */
+  async addDevice(): Promise<boolean> {
+    let device: Device;
+    try {
+      device = await this.getDeviceInfos();
+    } catch (error) {
+      logFailure('addDevice', error);
+      return false;
+    }
+    return this.addDeviceCommand.handle(device.toJSON());
+  }
+
+  /** Fails when the push token cannot be had. */
+  async getDeviceInfos(): Promise<Device> {
+    const brand = this.deviceInfoAdapter.getBrand();
+    const deviceId = await this.deviceInfoAdapter.getDeviceId();
+    const deviceToken = await this.pushTokenAdapter.getToken();
+    if (!deviceToken) throw new Error('No push token on this device');
+    return new Device(brand, deviceId, deviceToken, this.deviceInfoAdapter.getSystemName());
+  }
+
+  private openSession(answer: SignInAnswer): User | ErrorInterface | null {
+    if (!answer || isErrorRecord(answer)) return answer;
+    const user = new User(answer);
+    this.send(
+      login({
+        coinsPushPermission: user.coinsPushPermission,
+        missionsPushPermission: user.missionsPushPermission,
+        releasePushPermission: user.releasePushPermission,
+        // A sign-in answer always carries both; an empty text keeps the store typed and signed out.
+        token: user.token ?? '',
+        refreshToken: user.refreshToken ?? '',
+      }),
+    );
+    return user;
+  }
+
+  /** The container's dispatch takes any action record; the store's own types have no index signature. */
+  private send(action: AuthAction | SetAlbumNotificationsAction): void {
+    this.dispatch({ ...action });
+  }
+}
