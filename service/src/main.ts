@@ -6,7 +6,18 @@ const config = loadConfig();
 const db = openDb(config);
 const app = await buildApp({ config, db });
 
-await app.listen({ port: config.port, host: config.host });
+try {
+  await app.listen({ port: config.port, host: config.host });
+} catch (error) {
+  const code = (error as { code?: string }).code;
+  console.error(
+    code === 'EADDRINUSE'
+      ? `Le port ${config.port} est déjà utilisé : arrêtez l’autre service ou choisissez PANELORA_PORT.`
+      : `Le service n’a pas pu démarrer : ${(error as Error).message}`,
+  );
+  db.close();
+  process.exit(1);
+}
 const address = app.server.address();
 const port = address && typeof address === 'object' ? address.port : config.port;
 if (config.publicUrlDerived) config.publicUrl = `http://localhost:${port}/`;
