@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { userHoldings } from '../../src/domain/holdings.ts';
-import { signUpAndIn, type TestServer } from '../helpers/server.ts';
-import { demoToken, start } from './helpers.ts';
+import { userHoldings } from '../src/domain/holdings.ts';
+import { signUpAndIn, type TestServer } from './helpers/server.ts';
+import { demoToken, start } from './catalogue/helpers.ts';
 
 // Thursday 13 March 2025: the seeded mission runs from Monday 10 to Sunday 16, 2 comments a day.
 describe('comment missions under a fixed clock', () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { signUpAndIn, type TestServer } from '../helpers/server.ts';
-import { addFixtureSeries, setCoins, start } from './helpers.ts';
+import { signUpAndIn, type TestServer } from './helpers/server.ts';
+import { addFixtureSeries, setCoins, start } from './catalogue/helpers.ts';
 
 const DAY = 86_400_000;
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { signUpAndIn, type TestServer } from '../helpers/server.ts';
-import { start } from './helpers.ts';
+import { signUpAndIn, type TestServer } from './helpers/server.ts';
+import { start } from './catalogue/helpers.ts';
 
 describe('reading samples', () => {
   let server: TestServer;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { TestServer } from '../helpers/server.ts';
-import { start } from './helpers.ts';
+import type { TestServer } from './helpers/server.ts';
+import { start } from './catalogue/helpers.ts';
 
 describe('search', () => {
   let server: TestServer;
@@ -39,7 +39,7 @@ describe('search', () => {
   });
 
   it('refuses a search without a text or with another type', async () => {
-    for (const body of [{}, { q: ['a'] }, { q: { $ne: '' } }]) {
+    for (const body of [{}, { q: ['a', 'b'] }, { q: { $ne: '' } }]) {
       const r = await server.call('search', { body });
       assert.equal(r.status, 400, JSON.stringify(body));
       assert.equal(r.json.code, 400);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { TestServer } from '../helpers/server.ts';
-import { type Shape, assertShape, demoToken, start } from './helpers.ts';
+import type { TestServer } from './helpers/server.ts';
+import { type Shape, assertShape, demoToken, start } from './catalogue/helpers.ts';
 
 const seriesCovers: Shape = Object.fromEntries(
   [
