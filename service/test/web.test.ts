@@ -97,6 +97,13 @@ describe('the web build', () => {
     }
     // Requests of the app itself carry the key and prefer JSON: an API route answers them as usual.
     assert.equal((await server.call('api/user')).status, 401);
+    // A browser reload of an address that is also a public API path gets the app page, never a 403.
+    const reload = await get('home', html);
+    assert.equal(reload.status, 200);
+    assert.match(reload.headers.get('content-type') ?? '', /text\/html/);
+    const api = await server.call('home');
+    assert.equal(api.status, 200);
+    assert.match(api.headers.get('content-type') ?? '', /application\/json/);
   });
 
   it('keeps the service worker fresh', async () => {
