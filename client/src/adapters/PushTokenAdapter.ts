@@ -1,3 +1,5 @@
+import { logger } from '@/app/logger';
+
 import { pushTokenServices, type PushTokenServices } from './PushTokenAdapterServices';
 
 export type { PushTokenServices } from './PushTokenAdapterServices';
@@ -16,7 +18,7 @@ export class PushTokenAdapter implements PushTokenAdapterInterface {
       return typeof token === 'string' && token !== '' ? token : null;
     } catch (error) {
       // A phone without push services or a browser that refuses: no token, and nothing to register.
-      console.warn('[push] no token:', error instanceof Error ? error.message : error);
+      logger.error('push token unavailable', error);
       return null;
     }
   }

@@ -1,3 +1,4 @@
+import type { BuyEpisodeDto } from '@/domain/models/BuyEpisodeDto';
 import { requiredList, valuesInKeyOrder } from '@/domain/models/conversions';
 import { DetailedEpisode } from '@/domain/models/DetailedEpisode';
 import { InfoEpisode } from '@/domain/models/InfoEpisode';
@@ -6,7 +7,6 @@ import type { ReadingInformationData } from '@/domain/models/ReadingInformationD
 
 import type {
   BuyEpisodeHandler,
-  BuyEpisodeResult,
   BuyEpisodesHandler,
   GetCalendarHandler,
   GetEpisodeHandler,
@@ -23,7 +23,7 @@ export class EpisodeRepository {
     private readonly sendReadingInformationCommand: SendReadingInformationHandler,
   ) {}
 
-  buyEpisode(episodeId: number): Promise<BuyEpisodeResult> {
+  buyEpisode(episodeId: number): Promise<BuyEpisodeDto> {
     return this.buyEpisodeCommand.handle(episodeId);
   }
 

@@ -6,6 +6,7 @@ import { Device } from '@/domain/models/Device';
 import type { ErrorInterface } from '@/domain/models/ErrorInterface';
 import { LibraryUserReadingEpisode } from '@/domain/models/LibraryUserReadingEpisode';
 import { LikedSerie } from '@/domain/models/LikedSerie';
+import type { SignUpUserDto } from '@/domain/models/SignUpUserDto';
 import { User } from '@/domain/models/User';
 import {
   changePermissions,
@@ -27,7 +28,6 @@ import type {
   ResetPasswordHandler,
   SignInAnswer,
   SignInUserWithEmailHandler,
-  SignUpResult,
   SignUpUserWithEmailHandler,
   SignUserWithOAuthHandler,
   UpdateUserHandler,
@@ -65,7 +65,7 @@ export class UserRepository {
     return this.openSession(await this.signUserWithOAuthCommand.handle(provider, providerToken));
   }
 
-  signUpWithEmail(email: string, nickname: string, password: string): Promise<SignUpResult> {
+  signUpWithEmail(email: string, nickname: string, password: string): Promise<SignUpUserDto> {
     return this.signUpUserWithEmailCommand.handle(email, nickname, password);
   }
 

@@ -1,99 +1,65 @@
-import type { CommentInterface } from '@/domain/models/Comment';
-import type { CurrentCommentMissionInterface } from '@/domain/models/CommentMission';
-import type { DetailedEpisodeInterface } from '@/domain/models/DetailedEpisode';
-import type { DetailedSerieInterface } from '@/domain/models/DetailedSerie';
-import type { DeviceInterface } from '@/domain/models/Device';
+import type { AddDeviceCommand } from '@/api/commands/AddDeviceCommand';
+import type { BuyEpisodeCommand } from '@/api/commands/BuyEpisodeCommand';
+import type { BuyEpisodesCommand } from '@/api/commands/BuyEpisodesCommand';
+import type { ChangePasswordCommand } from '@/api/commands/ChangePasswordCommand';
+import type { GetCalendarCommand } from '@/api/commands/GetCalendarCommand';
+import type { GetCurrentMissionsCommand } from '@/api/commands/GetCurrentMissionsCommand';
+import type { GetEpisodeCommand } from '@/api/commands/GetEpisodeCommand';
+import type { GetFreeSeriesCommand } from '@/api/commands/GetFreeSeriesCommand';
+import type { GetGenresCommand } from '@/api/commands/GetGenresCommand';
+import type { GetHomeCommand } from '@/api/commands/GetHomeCommand';
+import type { GetLikedSeriesCommand } from '@/api/commands/GetLikedSeriesCommand';
+import type { GetReadingsCommand } from '@/api/commands/GetReadingsCommand';
+import type { GetSerieCommand } from '@/api/commands/GetSerieCommand';
+import type { GetUserMissionStatusCommand } from '@/api/commands/GetUserMissionStatusCommand';
+import type { GetUserWithTokenCommand } from '@/api/commands/GetUserWithTokenCommand';
+import type { LogOutUserCommand } from '@/api/commands/LogOutUserCommand';
+import type { RegisterMissionCommand } from '@/api/commands/RegisterMissionCommand';
+import type { ResetPasswordCommand } from '@/api/commands/ResetPasswordCommand';
+import type { SearchSerieCommand } from '@/api/commands/SearchSerieCommand';
+import type { SendCommentCommand } from '@/api/commands/SendCommentCommand';
+import type { SendReadingInformationCommand } from '@/api/commands/SendReadingInformationCommand';
+import type { SignInUserWithEmailCommand } from '@/api/commands/SignInUserWithEmailCommand';
+import type { SignUpUserWithEmailCommand } from '@/api/commands/SignUpUserWithEmailCommand';
+import type { SignUserWithOAuthCommand } from '@/api/commands/SignUserWithOAuthCommand';
+import type { ToggleCommentLikeCommand } from '@/api/commands/ToggleCommentLikeCommand';
+import type { ToggleSerieLikeCommand } from '@/api/commands/ToggleSerieLikeCommand';
+import type { ToggleSerieNotificationCommand } from '@/api/commands/ToggleSerieNotificationCommand';
+import type { UpdateUserCommand } from '@/api/commands/UpdateUserCommand';
+import type { OAuthProviders } from '@/api/commands/OAuthProviders';
 import type { ErrorInterface } from '@/domain/models/ErrorInterface';
-import type { FreeSeriesInterface } from '@/domain/models/FreeSeries';
-import type { GenreInterface } from '@/domain/models/Genre';
-import type { HomeOfferInterface } from '@/domain/models/HomeFreeEpisode';
-import type { HomeReadingEpisodeInterface } from '@/domain/models/HomeReadingEpisode';
-import type { CalendarResponseInterface, InfoEpisodeInterface } from '@/domain/models/InfoEpisode';
-import type { InfoSerieInterface } from '@/domain/models/InfoSerie';
-import type { CurrentReferralMissionInterface } from '@/domain/models/isCommentMission';
-import type { DetailedEpisodeNotBoughtInterface } from '@/domain/models/isNotBoughtEpisode';
-import type { LibraryUserReadingEpisodeInterface } from '@/domain/models/LibraryUserReadingEpisode';
-import type { LikedSerieInterface } from '@/domain/models/LikedSerie';
-import type { MissionStatusInterface } from '@/domain/models/MissionStatus';
-import type { ReadingInformationData } from '@/domain/models/ReadingInformationData';
 import type { UserInterface } from '@/domain/models/User';
 
-// What each repository needs of its commands: only `handle`, so tests hand in small fakes and the
-// container hands in the real command classes.
-interface Command<Args extends unknown[], Result> {
-  handle(...args: Args): Promise<Result>;
-}
-
-export interface BuyEpisodeResult {
-  bought: boolean;
-  error: string;
-}
-export interface SignUpResult {
-  created: boolean;
-  error: string;
-}
-
-/** The home answer as the command regroups it. */
-export interface HomeCommandResult {
-  completeSeries: InfoSerieInterface[];
-  newEpisodes: InfoEpisodeInterface[];
-  newSeries: InfoSerieInterface[];
-  offers: HomeOfferInterface[];
-  readingEpisodes: HomeReadingEpisodeInterface[];
-  slider: InfoSerieInterface[];
-}
+// What each repository needs of its commands is only `handle`: tests hand in small fakes, the
+// container the real command classes.
+export type AddDeviceHandler = Pick<AddDeviceCommand, 'handle'>;
+export type BuyEpisodeHandler = Pick<BuyEpisodeCommand, 'handle'>;
+export type BuyEpisodesHandler = Pick<BuyEpisodesCommand, 'handle'>;
+export type ChangePasswordHandler = Pick<ChangePasswordCommand, 'handle'>;
+export type GetCalendarHandler = Pick<GetCalendarCommand, 'handle'>;
+export type GetCurrentMissionsHandler = Pick<GetCurrentMissionsCommand, 'handle'>;
+export type GetEpisodeHandler = Pick<GetEpisodeCommand, 'handle'>;
+export type GetFreeSeriesHandler = Pick<GetFreeSeriesCommand, 'handle'>;
+export type GetGenresHandler = Pick<GetGenresCommand, 'handle'>;
+export type GetHomeHandler = Pick<GetHomeCommand, 'handle'>;
+export type GetLikedSeriesHandler = Pick<GetLikedSeriesCommand, 'handle'>;
+export type GetReadingsHandler = Pick<GetReadingsCommand, 'handle'>;
+export type GetSerieHandler = Pick<GetSerieCommand, 'handle'>;
+export type GetUserMissionStatusHandler = Pick<GetUserMissionStatusCommand, 'handle'>;
+export type GetUserWithTokenHandler = Pick<GetUserWithTokenCommand, 'handle'>;
+export type LogOutUserHandler = Pick<LogOutUserCommand, 'handle'>;
+export type RegisterMissionHandler = Pick<RegisterMissionCommand, 'handle'>;
+export type ResetPasswordHandler = Pick<ResetPasswordCommand, 'handle'>;
+export type SearchSerieHandler = Pick<SearchSerieCommand, 'handle'>;
+export type SendCommentHandler = Pick<SendCommentCommand, 'handle'>;
+export type SendReadingInformationHandler = Pick<SendReadingInformationCommand, 'handle'>;
+export type SignInUserWithEmailHandler = Pick<SignInUserWithEmailCommand, 'handle'>;
+export type SignUpUserWithEmailHandler = Pick<SignUpUserWithEmailCommand, 'handle'>;
+export type SignUserWithOAuthHandler = Pick<SignUserWithOAuthCommand, 'handle'>;
+export type ToggleCommentLikeHandler = Pick<ToggleCommentLikeCommand, 'handle'>;
+export type ToggleSerieLikeHandler = Pick<ToggleSerieLikeCommand, 'handle'>;
+export type ToggleSerieNotificationHandler = Pick<ToggleSerieNotificationCommand, 'handle'>;
+export type UpdateUserHandler = Pick<UpdateUserCommand, 'handle'>;
 
 export type SignInAnswer = UserInterface | ErrorInterface | null;
-export type OAuthProvider = 'apple' | 'facebook' | 'google';
-
-export type SendCommentHandler = Command<[serieId: number, text: string], CommentInterface | null>;
-export type ToggleCommentLikeHandler = Command<[commentId: number], boolean>;
-
-export type BuyEpisodeHandler = Command<[episodeId: number], BuyEpisodeResult>;
-export type BuyEpisodesHandler = Command<[serieId: number, numberOfEpisodes: number], boolean>;
-export type GetCalendarHandler = Command<[], CalendarResponseInterface | null>;
-export type GetEpisodeHandler = Command<
-  [episodeId: number],
-  DetailedEpisodeInterface | DetailedEpisodeNotBoughtInterface | null
->;
-export type SendReadingInformationHandler = Command<
-  [data: ReadingInformationData[], episodeId: number, readingId: number, userId: number],
-  boolean
->;
-
-export type GetGenresHandler = Command<[], GenreInterface[]>;
-export type GetHomeHandler = Command<[], HomeCommandResult>;
-
-export type GetCurrentMissionsHandler = Command<[], (CurrentCommentMissionInterface | CurrentReferralMissionInterface)[]>;
-export type GetUserMissionStatusHandler = Command<[missionId: number, missionType: string], MissionStatusInterface | null>;
-export type RegisterMissionHandler = Command<[missionId: number, missionType: string], boolean>;
-
-export type GetSerieHandler = Command<[slug: string], DetailedSerieInterface | null>;
-export type GetFreeSeriesHandler = Command<[], FreeSeriesInterface[]>;
-export type SearchSerieHandler = Command<[text: string], InfoSerieInterface[]>;
-export type ToggleSerieLikeHandler = Command<[serieId: number], boolean>;
-export type ToggleSerieNotificationHandler = Command<[serieId: number], boolean>;
-
-export type AddDeviceHandler = Command<[device: DeviceInterface], boolean>;
-export type ChangePasswordHandler = Command<
-  [newPasswordRepeated: string, newPassword: string, currentPassword: string],
-  boolean
->;
-export type GetLikedSeriesHandler = Command<[], LikedSerieInterface[]>;
-export type GetReadingsHandler = Command<[], LibraryUserReadingEpisodeInterface[]>;
-export type GetUserWithTokenHandler = Command<[], SignInAnswer>;
-export type LogOutUserHandler = Command<[deviceToken?: string], boolean>;
-export type ResetPasswordHandler = Command<[email: string], boolean>;
-export type SignInUserWithEmailHandler = Command<[email: string, password: string], SignInAnswer>;
-export type SignUpUserWithEmailHandler = Command<[email: string, nickname: string, password: string], SignUpResult>;
-export type SignUserWithOAuthHandler = Command<[provider: OAuthProvider, providerToken: string], SignInAnswer>;
-export type UpdateUserHandler = Command<
-  [
-    avatar: string | undefined,
-    nickname: string | undefined,
-    coinsPushPermission: boolean,
-    missionsPushPermission: boolean,
-    releasePushPermission: boolean,
-  ],
-  boolean
->;
+export type OAuthProvider = OAuthProviders;
