@@ -1,0 +1,201 @@
+import { NOT_CONNECTED_MESSAGE, PaneloraHttpAdapter } from '../PaneloraHttpAdapter';
+import { jwt } from '../__fixtures__/jwt';
+import { recordEvents } from '../__fixtures__/recordEvents';
+import { json, TestServer, type Reply } from '../__fixtures__/TestServer';
+
+const NOW = new Date(2024, 2, 14, 10, 7, 0).getTime(); // local minute 7, whole second
+const NOW_S = NOW / 1000;
+const API_KEY = 'abcdefghijklmnop';
+const STAMP = { stampMultiplier: 7, stampAddend: 13 };
+const EXPECTED_APIKEY = `cGFuZWxvcmE=.${Buffer.from(API_KEY).toString('base64')}.${7 * 7 + 13}`;
+const REFRESH = '/api/token/refresh';
+
+const server = new TestServer();
+let baseUrl = '';
+let recorder: ReturnType<typeof recordEvents>;
+let now = NOW;
+let dispatch: jest.Mock;
+
+beforeAll(async () => {
+  baseUrl = await server.start();
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.respond = () => json({ ok: 1 });
+  now = NOW;
+  dispatch = jest.fn();
+  recorder = recordEvents();
+});
+afterEach(() => recorder.stop());
+
+function client(token: string | null, refreshToken: string | null = 'refresh-1', url = baseUrl) {
+  return new PaneloraHttpAdapter(API_KEY, url, dispatch, token, refreshToken, { ...STAMP, now: () => now });
+}
+
+const fresh = jwt({ exp: NOW_S + 3600 });
+const expired = jwt({ exp: NOW_S - 60 });
+const renewed = jwt({ exp: NOW_S + 7200 });
+
+/** Answers the refresh with `refreshReply` and everything else with an empty JSON object. */
+function serve(refreshReply: Reply | Promise<Reply>) {
+  server.respond = (request) => (request.path === REFRESH ? refreshReply : json({}));
+}
+
+describe('headers', () => {
+  it('adds the bearer token and the apikey stamp of the current local minute', async () => {
+    const api = client(fresh);
+    await api.get('api/user', { headers: { authorization: 'Bearer forged', 'X-Other': 'kept' } });
+    now = NOW + 20_000; // same minute
+    await api.get('home');
+    now = NOW + 60_000; // next minute
+    await api.get('home');
+
+    const [first, sameMinute, nextMinute] = server.requests;
+    expect(first?.path).toBe('/api/user');
+    expect(first?.headers.authorization).toBe(`Bearer ${fresh}`);
+    expect(first?.headers['x-other']).toBe('kept');
+    expect(first?.headers.apikey).toBe(EXPECTED_APIKEY);
+    expect(sameMinute?.headers.apikey).toBe(EXPECTED_APIKEY);
+    expect(nextMinute?.headers.apikey).toBe(`cGFuZWxvcmE=.${Buffer.from(API_KEY).toString('base64')}.${7 * 8 + 13}`);
+  });
+
+  it.each([
+    ['no token held', null, undefined],
+    ['an expired token held', expired, `Bearer ${expired}`],
+  ])('sends a public path without any check, %s', async (_name, token, authorization) => {
+    await client(token, null).post('readingInformation', { a: 1 });
+    expect(server.requests.map((r) => r.path)).toEqual(['/readingInformation']);
+    expect(server.requests[0]?.headers.authorization).toBe(authorization);
+    expect(recorder.events).toEqual([]);
+  });
+});
+
+describe('checking the session before an "api/" call', () => {
+  it.each([
+    ['no access token', null, 'refresh-1'],
+    ['no refresh token', fresh, ''],
+    ['a payload without exp', jwt({ sub: 'u' }), 'refresh-1'],
+    ['exp 0', jwt({ exp: 0 }), 'refresh-1'],
+  ])('refuses with %s and asks the user to connect', async (_name, token, refreshToken) => {
+    await expect(client(token, refreshToken).get('api/user')).rejects.toThrow(NOT_CONNECTED_MESSAGE);
+    expect(recorder.events).toEqual(['askUserToConnect']);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('fails with the decoder error, quietly, for a token that cannot be decoded', async () => {
+    await expect(client('not-a-jwt').get('api/user')).rejects.toThrow(/Invalid token/);
+    expect(recorder.events).toEqual([]);
+    expect(server.requests).toEqual([]);
+  });
+
+  it.each([
+    ['at the current second (refreshed)', NOW_S, true],
+    ['a second in the past (refreshed)', NOW_S - 1, true],
+    ['a second ahead (kept)', NOW_S + 1, false],
+  ])('a token whose exp lies %s', async (_name, exp, refreshes) => {
+    serve(json({ token: renewed }));
+    await client(jwt({ exp })).get('api/user');
+    expect(server.requestsTo(REFRESH)).toHaveLength(refreshes ? 1 : 0);
+  });
+});
+
+describe('the refresh exchange', () => {
+  it('posts the refresh token with the apikey and no Authorization, then sends the call with the new token', async () => {
+    serve(json({ token: renewed }));
+    const api = client(expired);
+    await api.post('api/comment', { text: 'x' });
+
+    const [refresh, call] = server.requests;
+    expect(refresh).toMatchObject({ method: 'POST', path: REFRESH, body: '{"refreshToken":"refresh-1"}' });
+    expect(refresh?.headers.apikey).toBe(EXPECTED_APIKEY);
+    expect(refresh?.headers.authorization).toBeUndefined();
+    expect(refresh?.headers['content-type']).toBe('application/json');
+    expect(call?.path).toBe('/api/comment');
+    expect(call?.headers.authorization).toBe(`Bearer ${renewed}`);
+    expect(dispatch.mock.calls).toEqual([[{ type: 'REFRESH_TOKEN', token: renewed }]]);
+    expect(api.token).toBe(renewed);
+    expect(api.refreshToken).toBe('refresh-1');
+    expect(recorder.events).toEqual([]);
+  });
+
+  it.each([
+    ['a 204', { status: 204 }, false, ['refreshApp', 'askUserToConnect']],
+    ['an empty token', json({ token: '' }), false, ['refreshApp', 'askUserToConnect']],
+    ['no token, for an optional call', json({}), true, ['refreshApp']],
+  ])('answered with %s signs out', async (_name, reply, optionalApi, events) => {
+    serve(reply);
+    await expect(client(expired).get('api/home', {}, { optionalApi })).rejects.toThrow(NOT_CONNECTED_MESSAGE);
+    expect(recorder.events).toEqual(events);
+    expect(server.requests.map((r) => r.path)).toEqual([REFRESH]);
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('fails the call with the refresh failure and leaves the client without a session', async () => {
+    serve({ status: 500 });
+    const api = client(expired);
+    await expect(api.get('api/user')).rejects.toMatchObject({ status: 500 });
+    expect(recorder.events).toEqual([]);
+
+    await expect(api.get('api/user')).rejects.toThrow(NOT_CONNECTED_MESSAGE);
+    expect(recorder.events).toEqual(['askUserToConnect']);
+  });
+
+  it('reports a lost network during the refresh as offline', async () => {
+    const api = client(expired, 'refresh-1', await TestServer.closedUrl());
+    await expect(api.get('api/user')).rejects.toThrow('Network request failed');
+    expect(recorder.events).toEqual(['offline']);
+  });
+});
+
+describe('calls made while a refresh is out', () => {
+  /** Holds the refresh answer until `release` is called; `arrived` settles when the refresh is received. */
+  function heldRefresh(reply: Reply) {
+    let release = () => {};
+    let arrived = () => {};
+    const received = new Promise<void>((resolve) => (arrived = resolve));
+    const answered = new Promise<Reply>((resolve) => (release = () => resolve(reply)));
+    server.respond = (request) => {
+      if (request.path !== REFRESH) return json({});
+      arrived();
+      return answered;
+    };
+    return { received, release };
+  }
+
+  it('share the one refresh and all go out with the new token', async () => {
+    const held = heldRefresh(json({ token: renewed }));
+    const api = client(expired);
+    const first = api.get('api/user');
+    await held.received;
+    const later = [api.post('api/user/likes', { q: '' }), api.get('api/home', {}, { optionalApi: true }), api.get('api/episode/1')];
+    held.release();
+    await Promise.all([first, ...later]);
+
+    expect(server.requestsTo(REFRESH)).toHaveLength(1);
+    const calls = server.requests.filter((r) => r.path !== REFRESH);
+    expect(calls).toHaveLength(4);
+    expect(calls.every((r) => r.headers.authorization === `Bearer ${renewed}`)).toBe(true);
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(recorder.events).toEqual([]);
+  });
+
+  it.each([
+    ['one of them needs an account', [true, false, true], ['refreshApp', 'askUserToConnect']],
+    ['all of them are optional', [true, true, true], ['refreshApp']],
+  ])('sign out once when the shared refresh brings no token and %s', async (_name, optional, events) => {
+    const held = heldRefresh({ status: 204 });
+    const api = client(expired);
+    const first = api.get('api/home', {}, { optionalApi: optional[0] });
+    await held.received;
+    const later = optional.slice(1).map((optionalApi) => api.get('api/home', {}, { optionalApi }));
+    held.release();
+    const results = await Promise.allSettled([first, ...later]);
+
+    expect(results.map((r) => r.status === 'rejected' && (r.reason as Error).message)).toEqual(
+      optional.map(() => NOT_CONNECTED_MESSAGE),
+    );
+    expect(recorder.events).toEqual(events);
+    expect(server.requests.map((r) => r.path)).toEqual([REFRESH]);
+  });
+});
