@@ -1,21 +1,20 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch } from '@/store';
 import { ToastHost } from '@/ui/components/ToastHost';
 
 import { ConfigContext, defaultServiceContainer } from './ConfigContext';
-import { createServiceContainer } from './createServiceContainer';
 import { linking } from './navigation/linking';
 import { NavigationRoot } from './NavigationRoot';
 import { subscribeSessionEvents } from './sessionEvents';
+import { useSessionContainer } from './useSessionContainer';
 
 const documentTitle = { formatter: () => 'panelora' };
 
 export function ServiceRoot() {
   const dispatch = useAppDispatch();
-  const auth = useAppSelector((state) => state.auth);
 
   useEffect(() => {
     const unsubscribe = subscribeSessionEvents(dispatch);
@@ -24,11 +23,7 @@ export function ServiceRoot() {
     return unsubscribe;
   }, [dispatch]);
 
-  // Every change of the session slice gives a whole new container with the tokens of that moment.
-  const container = useMemo(
-    () => createServiceContainer(dispatch, auth.token, auth.refreshToken),
-    [dispatch, auth],
-  );
+  const container = useSessionContainer();
 
   return (
     <ConfigContext.Provider value={container}>

@@ -14,7 +14,6 @@ const Tab = createBottomTabNavigator<BottomBarParamList>();
 interface IconProps {
   width: number;
   height: number;
-  color?: string;
 }
 
 interface TabLook {
@@ -45,7 +44,8 @@ function tabOptions(tab: BottomBarTabName, signedIn: boolean): BottomTabNavigati
   return {
     title: label,
     tabBarLabel: label,
-    tabBarIcon: ({ color }) => <Icon width={TAB_ICON_SIZE} height={TAB_ICON_SIZE} color={color} />,
+    // The icons keep their own two-colour paint; only the label takes the tab's tint.
+    tabBarIcon: () => <Icon width={TAB_ICON_SIZE} height={TAB_ICON_SIZE} />,
   };
 }
 
