@@ -1,0 +1,9 @@
+import { colors } from './colors';
+import { fonts } from './fonts';
+import { sizes } from './sizes';
+
+export const theme = { colors, fonts, sizes } as const;
+
+export type Theme = typeof theme;
+export { colors, fonts, sizes };
+export type { FontFaceName, FontFamily } from './fonts';
