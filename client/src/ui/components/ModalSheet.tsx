@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { theme } from '@/ui/theme';
+
+export interface ModalSheetProps {
+  isVisible: boolean;
+  onClose: () => void;
+  backdropColor?: string;
+  backdropOpacity?: number;
+  containerStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** A card over a dimmed screen. It never hides itself: the back button and the backdrop ask the caller. */
+export function ModalSheet({
+  isVisible,
+  onClose,
+  backdropColor = theme.colors.black,
+  backdropOpacity = 0.7,
+  containerStyle,
+  children,
+  testID,
+}: ModalSheetProps) {
+  return (
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+      testID={testID}
+    >
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        style={styles.screen}
+      >
+        <Pressable
+          accessibilityLabel="Fermer"
+          onPress={onClose}
+          style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor, opacity: backdropOpacity }]}
+          testID="modal-sheet-backdrop"
+        />
+        <View style={[styles.card, containerStyle]}>{children}</View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, margin: 0, justifyContent: 'center', alignItems: 'center' },
+  card: {
+    backgroundColor: theme.colors.white,
+    borderRadius: 16,
+    padding: 16,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});

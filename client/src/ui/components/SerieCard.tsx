@@ -1,0 +1,101 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { AppParamList } from '@/app/navigation/types';
+import { ThumbsUpRedIcon } from '@/ui/icons';
+import { theme } from '@/ui/theme';
+
+import { CardSubtitle } from './CardSubtitle';
+import { CardTitle } from './CardTitle';
+import { episodeLine, genreLine } from './serieCardText';
+import { TextLabel } from './TextLabel';
+
+export const episodeCardWidth = 140;
+const coverHeight = 210;
+
+export interface SerieCardProps {
+  cover: string;
+  title: string;
+  slug: string;
+  number: number;
+  numberPublished?: number;
+  isComplete?: boolean;
+  likes?: number;
+  genres?: readonly string[];
+  finished?: boolean;
+  newEpisode?: boolean;
+  withMarginBottom?: boolean;
+}
+
+export function SerieCard({
+  cover,
+  title,
+  slug,
+  number,
+  numberPublished,
+  isComplete = false,
+  likes,
+  genres = [],
+  finished = false,
+  newEpisode = false,
+  withMarginBottom = true,
+}: SerieCardProps) {
+  const navigation = useNavigation<NavigationProp<AppParamList>>();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => navigation.navigate('Serie', { serieSlug: slug })}
+      style={[styles.card, withMarginBottom && styles.marginBottom]}
+      testID={`serie-card-${slug}`}
+    >
+      <View style={styles.coverFrame}>
+        <Image source={{ uri: cover }} contentFit="cover" cachePolicy="memory-disk" style={styles.cover} />
+        {finished || newEpisode ? (
+          <View style={styles.tags}>
+            {finished ? <Tag label="Fin" /> : null}
+            {newEpisode ? <Tag label="EP+" /> : null}
+          </View>
+        ) : null}
+      </View>
+      <CardTitle label={title} style={styles.title} />
+      <View style={styles.row}>
+        <View style={styles.episodeLine}>
+          <CardSubtitle label={episodeLine(number, numberPublished, isComplete)} />
+        </View>
+        {typeof likes === 'number' ? (
+          <View style={styles.likes} testID="serie-card-likes">
+            <ThumbsUpRedIcon width={20} height={20} />
+            <TextLabel text={String(likes)} style={styles.likesText} />
+          </View>
+        ) : null}
+      </View>
+      {genres.length > 0 ? <TextLabel text={genreLine(genres)} style={styles.genres} /> : null}
+    </Pressable>
+  );
+}
+
+function Tag({ label }: { label: string }) {
+  return (
+    <View style={styles.tag}>
+      <TextLabel text={label} style={styles.tagText} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: episodeCardWidth },
+  marginBottom: { marginBottom: 16 },
+  coverFrame: { width: episodeCardWidth, height: coverHeight, borderRadius: 8, overflow: 'hidden' },
+  cover: { width: episodeCardWidth, height: coverHeight, borderRadius: 8 },
+  tags: { position: 'absolute', left: 6, bottom: 6, flexDirection: 'row', gap: 4 },
+  tag: { backgroundColor: theme.colors.primaryColor, borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1 },
+  tagText: { color: theme.colors.white, textTransform: 'uppercase', fontSize: 12, lineHeight: 15, ...theme.fonts.bold },
+  title: { marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  episodeLine: { flex: 1, minWidth: 0 },
+  likes: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
+  likesText: { marginLeft: 3, color: theme.colors.primaryColor, ...theme.fonts.semibold, ...theme.sizes.normal },
+  genres: { marginTop: 2, color: theme.colors.gray, opacity: 0.7, fontSize: 12 },
+});
