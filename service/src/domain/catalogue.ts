@@ -59,7 +59,19 @@ export function isAdultGenre(g: GenreRow): boolean {
   return g.short_label.toLowerCase() === 'adulte' || g.long_label.toLowerCase() === 'adulte';
 }
 
-function summaries(ctx: Ctx): Map<number, Summary> {
+/** Every episode of the catalogue grouped by series, in number order: one query for the listing pages. */
+function allEpisodes(db: Database): Map<number, EpisodeRow[]> {
+  const out = new Map<number, EpisodeRow[]>();
+  for (const ep of stmt(db, 'SELECT * FROM episodes ORDER BY series_id, number').all() as EpisodeRow[]) {
+    let list = out.get(ep.series_id);
+    if (!list) out.set(ep.series_id, (list = []));
+    list.push(ep);
+  }
+  return out;
+}
+
+/** Series cards. The listing pages pass the episodes they loaded anyway; the others let SQL sum them up. */
+function summaries(ctx: Ctx, episodes?: Map<number, EpisodeRow[]>): Map<number, Summary> {
   const { db, now } = ctx;
   const nowIso = now.toISOString();
   const recentIso = new Date(now.getTime() - RECENT_MS).toISOString();
@@ -70,30 +82,39 @@ function summaries(ctx: Ctx): Map<number, Summary> {
        FROM series_genres sg JOIN genres g ON g.id = sg.genre_id
       ORDER BY sg.series_id, sg.position`,
   ).all() as (GenreRow & { series_id: number })[];
-  const published = stmt(
-    db,
-    `SELECT series_id, MAX(number) AS last, MAX(publish_date) AS latest
-       FROM episodes WHERE publish_date IS NOT NULL AND publish_date <= ? GROUP BY series_id`,
-  ).all(nowIso) as { series_id: number; last: number; latest: string }[];
   const likes = stmt(db, 'SELECT series_id, COUNT(*) AS n FROM series_likes GROUP BY series_id').all() as {
     series_id: number;
     n: number;
   }[];
+  const published = new Map<number, { last: number; latest: string }>();
+  if (episodes) {
+    for (const [seriesId, list] of episodes) {
+      const p = { last: 0, latest: '' };
+      for (const ep of list) {
+        if (ep.publish_date === null || ep.publish_date > nowIso) continue;
+        if (ep.number > p.last) p.last = ep.number;
+        if (ep.publish_date > p.latest) p.latest = ep.publish_date;
+      }
+      published.set(seriesId, p);
+    }
+  } else {
+    const rows = stmt(
+      db,
+      `SELECT series_id, MAX(number) AS last, MAX(publish_date) AS latest
+         FROM episodes WHERE publish_date IS NOT NULL AND publish_date <= ? GROUP BY series_id`,
+    ).all(nowIso) as { series_id: number; last: number; latest: string }[];
+    for (const r of rows) published.set(r.series_id, r);
+  }
   const out = new Map<number, Summary>();
   for (const row of rows) {
-    out.set(row.id, { row, genres: [], lastPublished: 0, recent: false, likes: row.likes_base, adult: false });
+    const p = published.get(row.id) ?? { last: 0, latest: '' };
+    out.set(row.id, { row, genres: [], lastPublished: p.last, recent: p.latest > recentIso, likes: row.likes_base, adult: false });
   }
   for (const g of genres) {
     const s = out.get(g.series_id);
     if (!s) continue;
     s.genres.push(g);
     if (isAdultGenre(g)) s.adult = true;
-  }
-  for (const p of published) {
-    const s = out.get(p.series_id);
-    if (!s) continue;
-    s.lastPublished = p.last;
-    s.recent = p.latest > recentIso;
   }
   for (const l of likes) {
     const s = out.get(l.series_id);
@@ -153,8 +174,12 @@ export interface EpisodeState {
   canRead: boolean;
 }
 
-export function episodeStates(ctx: Ctx, seriesId: number, rotation = weekRotation(ctx.db, ctx.now)): EpisodeState[] {
-  const episodes = seriesEpisodes(ctx.db, seriesId);
+export function episodeStates(
+  ctx: Ctx,
+  seriesId: number,
+  episodes: EpisodeRow[] = seriesEpisodes(ctx.db, seriesId),
+): EpisodeState[] {
+  const rotation = weekRotation(ctx.db, ctx.now);
   const prices = seriesPrices(episodes, rotation, ctx.now);
   const owned = ownedEpisodes(ctx.db, ctx.userId, seriesId);
   return episodes.map((row) => {
@@ -441,12 +466,16 @@ function infoEpisode(ctx: Ctx, s: Summary, ep: EpisodeRow, discountType: number 
 }
 
 /** Per request, each series' prices are worked out once however many of its episodes are listed. */
-function discountLookup(ctx: Ctx, rotation: WeekRotation): (ep: EpisodeRow) => number | null {
+function discountLookup(
+  ctx: Ctx,
+  rotation: WeekRotation,
+  episodes: Map<number, EpisodeRow[]>,
+): (ep: EpisodeRow) => number | null {
   const bySeries = new Map<number, Map<number, { discountType: number | null }>>();
   return (ep) => {
     let prices = bySeries.get(ep.series_id);
     if (!prices) {
-      prices = seriesPrices(seriesEpisodes(ctx.db, ep.series_id), rotation, ctx.now);
+      prices = seriesPrices(episodes.get(ep.series_id) ?? [], rotation, ctx.now);
       bySeries.set(ep.series_id, prices);
     }
     return prices.get(ep.id)?.discountType ?? null;
@@ -474,7 +503,8 @@ function setsFromNow(rotation: WeekRotation): RotationType[] {
 
 export function home(ctx: Ctx) {
   const { db, now } = ctx;
-  const all = summaries(ctx);
+  const episodes = allEpisodes(db);
+  const all = summaries(ctx, episodes);
   const list = [...all.values()];
   const rotation = weekRotation(db, now);
   const nowIso = now.toISOString();
@@ -489,7 +519,7 @@ export function home(ctx: Ctx) {
     `SELECT * FROM episodes WHERE publish_date IS NOT NULL AND publish_date <= ? AND publish_date > ?
       ORDER BY publish_date DESC, id DESC`,
   ).all(nowIso, new Date(now.getTime() - RECENT_MS).toISOString()) as EpisodeRow[];
-  const discount = discountLookup(ctx, rotation);
+  const discount = discountLookup(ctx, rotation, episodes);
   const newEpisodes = fresh.flatMap((ep) => {
     const s = all.get(ep.series_id);
     return s ? [infoEpisode(ctx, s, ep, discount(ep))] : [];
@@ -499,7 +529,7 @@ export function home(ctx: Ctx) {
     rotation.sets[type].flatMap((seriesId) => {
       const s = all.get(seriesId);
       if (!s) return [];
-      const first = seriesEpisodes(db, seriesId).find((e) => e.original_price > 0 && isPublished(e, now));
+      const first = (episodes.get(seriesId) ?? []).find((e) => e.original_price > 0 && isPublished(e, now));
       if (!first) return [];
       return [
         {
@@ -561,8 +591,9 @@ export function calendar(ctx: Ctx): Record<string, ReturnType<typeof infoEpisode
     db,
     `SELECT * FROM episodes WHERE publish_date >= ? AND publish_date < ? ORDER BY publish_date, id`,
   ).all(from, to) as EpisodeRow[];
-  const all = summaries(ctx);
-  const discount = discountLookup(ctx, weekRotation(db, now));
+  const episodes = allEpisodes(db);
+  const all = summaries(ctx, episodes);
+  const discount = discountLookup(ctx, weekRotation(db, now), episodes);
   const out: Record<string, ReturnType<typeof infoEpisode>[]> = {};
   for (const ep of rows) {
     const s = all.get(ep.series_id);

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { stmt } from './sql.ts';
 import { daysBetween, mondayKey, rotationTypeAt } from './time.ts';
 
 export type RotationType = 48 | 72 | 482;
@@ -31,17 +32,16 @@ export function isPublished(ep: Pick<EpisodeRow, 'publish_date'>, now: Date): bo
 }
 
 export function weekRotation(db: Database, now: Date): WeekRotation {
-  const anchor = db.prepare(`SELECT value FROM catalogue_meta WHERE key = 'rotation_anchor'`).get() as
+  const anchor = stmt(db, `SELECT value FROM catalogue_meta WHERE key = 'rotation_anchor'`).get() as
     | { value: string }
     | undefined;
-  const slots = (db.prepare('SELECT COUNT(DISTINCT slot) AS n FROM free_rotation').get() as { n: number }).n;
+  const slots = (stmt(db, 'SELECT COUNT(DISTINCT slot) AS n FROM free_rotation').get() as { n: number }).n;
   const sets: Record<RotationType, number[]> = { 48: [], 72: [], 482: [] };
   const active = rotationTypeAt(now);
   if (!anchor || slots === 0) return { sets, active };
   const weeks = Math.round(daysBetween(anchor.value, mondayKey(now)) / 7);
   const slot = ((weeks % slots) + slots) % slots;
-  const rows = db
-    .prepare('SELECT type, series_id FROM free_rotation WHERE slot = ? ORDER BY type, position')
+  const rows = stmt(db, 'SELECT type, series_id FROM free_rotation WHERE slot = ? ORDER BY type, position')
     .all(slot) as { type: RotationType; series_id: number }[];
   for (const r of rows) sets[r.type].push(r.series_id);
   return { sets, active };
@@ -64,17 +64,19 @@ export function seriesPrices(episodes: EpisodeRow[], rotation: WeekRotation, now
   let offeredLeft = offered ? OFFERED_EPISODES[rotation.active] : 0;
   let reducedLeft = offered ? 1 : 0;
   const byNumber = [...episodes].sort((a, b) => a.number - b.number);
+  const nowIso = now.toISOString();
+  const out = (ep: EpisodeRow) => ep.publish_date !== null && ep.publish_date <= nowIso;
   for (const ep of byNumber) {
     if (ep.original_price === 0) {
       prices.set(ep.id, { actualPrice: 0, discountType: null });
       continue;
     }
-    if (isPublished(ep, now) && offeredLeft > 0) {
+    if (offeredLeft > 0 && out(ep)) {
       offeredLeft--;
       prices.set(ep.id, { actualPrice: 0, discountType: badge });
       continue;
     }
-    if (isPublished(ep, now) && offeredLeft === 0 && reducedLeft > 0) {
+    if (offeredLeft === 0 && reducedLeft > 0 && out(ep)) {
       reducedLeft--;
       prices.set(ep.id, { actualPrice: Math.ceil(ep.original_price / 2), discountType: badge });
       continue;

@@ -23,7 +23,20 @@ export interface LocalParts {
   second: number;
 }
 
+// Formatting through Intl is slow next to the rest of a listing; the same instants come back on every request.
+const partsMemo = new Map<number, LocalParts>();
+
 export function localParts(date: Date): LocalParts {
+  const time = date.getTime();
+  const known = partsMemo.get(time);
+  if (known) return known;
+  const parts = computeParts(date);
+  if (partsMemo.size > 50_000) partsMemo.clear();
+  partsMemo.set(time, parts);
+  return parts;
+}
+
+function computeParts(date: Date): LocalParts {
   const out: Record<string, number> = {};
   for (const p of partsFormat.formatToParts(date)) {
     if (p.type !== 'literal') out[p.type] = Number(p.value);
