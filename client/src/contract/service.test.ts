@@ -1,0 +1,253 @@
+import { logger } from '@/app/logger';
+import { CommentMission } from '@/domain/models/CommentMission';
+import { DetailedEpisode } from '@/domain/models/DetailedEpisode';
+import type { DetailedSerie } from '@/domain/models/DetailedSerie';
+import { isNotBoughtEpisode } from '@/domain/models/isNotBoughtEpisode';
+import { MissionStatus } from '@/domain/models/MissionStatus';
+import { ReadingInformationData } from '@/domain/models/ReadingInformationData';
+import { User } from '@/domain/models/User';
+
+import { buildRepositories, type Repositories } from './repositoryFactory';
+import { startService, type RunningService } from './serviceHarness';
+
+jest.setTimeout(120_000);
+
+let service: RunningService;
+let logged: string[];
+let restoreSink: () => void;
+const actions: { type: string; [key: string]: unknown }[] = [];
+const dispatch = (action: { type: string } & Record<string, unknown>) => actions.push(action);
+const device = {
+  info: { getBrand: () => 'Contrat', getModel: () => 'Test', getSystemName: () => 'Node', getDeviceId: async () => 'contract-device' },
+  push: { getToken: async () => 'contract-push-token' },
+};
+
+const anonymous = () => buildRepositories(service.url, dispatch, null, null, device);
+
+/** Signs in through the repository and gives the repositories of the session it opened. */
+async function signIn(email: string, password: string): Promise<{ user: User; repositories: Repositories }> {
+  const user = await anonymous().userRepository.signInWithEmail(email, password);
+  if (!(user instanceof User)) throw new Error(`sign-in refused: ${JSON.stringify(user)}`);
+  const login = actions.filter((a) => a.type === 'LOGIN').at(-1);
+  expect(login).toMatchObject({ token: user.token, refreshToken: user.refreshToken });
+  return { user, repositories: buildRepositories(service.url, dispatch, user.token ?? null, user.refreshToken ?? null, device) };
+}
+
+/** Reads every derived value, so a field the service sends in the wrong shape fails here. */
+function touchSerie(serie: DetailedSerie) {
+  return [
+    serie.authorsName,
+    serie.canGroupPurchase,
+    serie.discountTypeEpisodes,
+    serie.keywordsLabel,
+    serie.nextPublishedEpisodes,
+    serie.nextPublishedEpisodeFormattedDate,
+    serie.getChronopassBySeason(1),
+    serie.comments.map((c) => c.creationDateLabel),
+    serie.episodes.map((e) => [e.publishDateLabel, e.canRead, e.canBuy, e.recent, e.read]),
+  ];
+}
+
+const slugsSeen = new Set<string>();
+
+beforeAll(async () => {
+  restoreSink = logger.setSink((message, details) => logged.push(`${message} ${JSON.stringify(details)}`));
+  service = await startService();
+});
+afterAll(async () => {
+  restoreSink?.();
+  await service?.stop();
+});
+beforeEach(() => {
+  logged = [];
+  actions.length = 0;
+});
+afterEach(() => {
+  // Guarded operations turn failures into empty values; the log tells a real failure from an empty answer.
+  expect(logged).toEqual([]);
+});
+
+describe('anonymous catalogue', () => {
+  it('builds the home feed, the calendar, the free series and the genres', async () => {
+    const { homeRepository, episodeRepository, serieRepository, genreRepository } = anonymous();
+    const [home, calendar, free, genres] = await Promise.all([
+      homeRepository.getAll(),
+      episodeRepository.getCalendar(),
+      serieRepository.getFreeSeries(),
+      genreRepository.getGenres(),
+    ]);
+    expect(home.sliders.length + home.inProgressSeries.length + home.completeSeries.length).toBeGreaterThan(0);
+    expect(home.newEpisodes.length).toBeGreaterThan(0);
+    expect(home.readingEpisodes).toEqual([]);
+    expect(calendar.length).toBeGreaterThan(0);
+    expect(free.freeSeries48.length + free.freeSeries482.length + free.freeSeries72.length).toBeGreaterThan(0);
+    expect(genres.length).toBeGreaterThan(0);
+    for (const serie of [...home.sliders, ...home.inProgressSeries, ...home.completeSeries, ...free.freeSeries48, ...free.freeSeries482, ...free.freeSeries72]) {
+      slugsSeen.add(serie.slug);
+    }
+    for (const entry of [...calendar, ...home.newEpisodes, ...home.freeEpisodes]) slugsSeen.add(entry.slug);
+  });
+
+  it('finds series by title', async () => {
+    const { serieRepository } = anonymous();
+    for (const letter of ['a', 'e', 'i', 'o', 'u']) {
+      for (const serie of await serieRepository.searchSerie(letter)) slugsSeen.add(serie.slug);
+    }
+    expect(await serieRepository.searchSerie('zzzzqqq')).toEqual([]);
+    expect(slugsSeen.size).toBeGreaterThanOrEqual(10);
+  });
+
+  it('builds every series it lists, and their similar series', async () => {
+    const { serieRepository } = anonymous();
+    for (const slug of [...slugsSeen]) {
+      const serie = await serieRepository.getBySlug(slug);
+      expect({ slug, built: serie !== null }).toEqual({ slug, built: true });
+      touchSerie(serie as DetailedSerie);
+      for (const similar of (serie as DetailedSerie).similarSeries) slugsSeen.add(similar.slug);
+    }
+    expect(await serieRepository.getBySlug('serie-inconnue')).toBeNull();
+    logged = logged.filter((line) => !line.includes('GetSerieCommand'));
+  });
+});
+
+describe('the demo account', () => {
+  let demo: Awaited<ReturnType<typeof signIn>>;
+  beforeAll(async () => {
+    demo = await signIn(service.demoEmail, service.demoPassword);
+  });
+
+  it('refuses a wrong password with the 401 record, dispatching nothing', async () => {
+    const answer = await anonymous().userRepository.signInWithEmail(service.demoEmail, 'mauvais1');
+    expect(answer).toMatchObject({ code: 401 });
+    expect(actions).toEqual([]);
+  });
+
+  it('builds the user, its likes, readings and home', async () => {
+    const { userRepository, homeRepository } = demo.repositories;
+    const user = await userRepository.getUserWithToken();
+    expect(user).toBeInstanceOf(User);
+    expect(actions).toEqual([{ type: 'SET_ALBUM_NOTIFICATIONS', ids: (user as User).albumNotifications }]);
+    expect((user as User).myPurchases.every((p) => p.date instanceof Date)).toBe(true);
+    const [likes, readings, home] = await Promise.all([
+      userRepository.getLikedSeries(),
+      userRepository.getReadings(),
+      homeRepository.getAll(),
+    ]);
+    expect(likes.length).toBeGreaterThan(0);
+    expect(readings.length).toBeGreaterThan(0);
+    expect(home.readingEpisodes.length).toBeGreaterThan(0);
+  });
+
+  it('reads every episode it may read and is refused one it may not', async () => {
+    const { serieRepository, episodeRepository } = demo.repositories;
+    let read = 0;
+    let refused = 0;
+    for (const slug of slugsSeen) {
+      const serie = (await serieRepository.getBySlug(slug)) as DetailedSerie;
+      touchSerie(serie);
+      for (const entry of serie.episodes) {
+        if (entry.canRead) {
+          const episode = await episodeRepository.getById(entry.id);
+          expect({ id: entry.id, built: episode instanceof DetailedEpisode }).toEqual({ id: entry.id, built: true });
+          expect((episode as DetailedEpisode).images.length).toBeGreaterThan(0);
+          void (episode as DetailedEpisode).nextEpisodeToRead?.daysToWaitBeforePublish;
+          read += 1;
+        } else if (entry.isPublished && refused === 0) {
+          expect(isNotBoughtEpisode(await episodeRepository.getById(entry.id))).toBe(true);
+          refused += 1;
+        }
+      }
+    }
+    expect(read).toBeGreaterThan(0);
+    expect(refused).toBe(1);
+  });
+
+  it('builds the running comment missions and the demo reader\'s status', async () => {
+    const { missionRepository } = demo.repositories;
+    const missions = await missionRepository.getCurrentMissions();
+    expect(missions.commentMissions.length).toBeGreaterThan(0);
+    expect(missions.commentMissions[0]).toBeInstanceOf(CommentMission);
+    const status = await missionRepository.getUserMissionStatus((missions.commentMissions[0] as CommentMission).id, 'comment');
+    expect(status).toBeInstanceOf(MissionStatus);
+    expect((status as MissionStatus).days.length).toBeGreaterThan(0);
+  });
+
+  it('buys an episode it could not read, then reads it', async () => {
+    const { serieRepository, episodeRepository, userRepository } = demo.repositories;
+    const before = (await userRepository.getUserWithToken()) as User;
+    let target: { id: number; price: number } | undefined;
+    for (const slug of slugsSeen) {
+      const serie = (await serieRepository.getBySlug(slug)) as DetailedSerie;
+      const entry = serie.episodes.find((e) => e.canBuy && e.actualPrice <= before.coinsAvailable);
+      if (entry) target = { id: entry.id, price: entry.actualPrice };
+      if (target) break;
+    }
+    if (!target) throw new Error('no episode the demo account can buy');
+    expect(await episodeRepository.buyEpisode(target.id)).toEqual(expect.objectContaining({ bought: true, error: '' }));
+    expect(await episodeRepository.getById(target.id)).toBeInstanceOf(DetailedEpisode);
+    const after = (await userRepository.getUserWithToken()) as User;
+    expect(after.coinsAvailable).toBe(before.coinsAvailable - target.price);
+    const again = await episodeRepository.buyEpisode(target.id);
+    expect(again.bought).toBe(false);
+    expect(again.error).not.toBe('');
+  });
+});
+
+describe('a new account', () => {
+  const email = `contrat.${Date.now()}@panelora.fr`;
+  let session: Awaited<ReturnType<typeof signIn>>;
+
+  it('signs up, then signs in', async () => {
+    const created = await anonymous().userRepository.signUpWithEmail(email, 'Contrat', 'motdepasse1');
+    expect(created).toEqual(expect.objectContaining({ created: true, error: '' }));
+    const again = await anonymous().userRepository.signUpWithEmail(email, 'Contrat', 'motdepasse1');
+    expect(again.created).toBe(false);
+    expect(again.error).not.toBe('');
+    session = await signIn(email, 'motdepasse1');
+    expect(session.user.email).toBe(email);
+  });
+
+  it('follows, likes and comments a series, and the series reflects it', async () => {
+    const { serieRepository, commentRepository, userRepository } = session.repositories;
+    const slug = [...slugsSeen][0] as string;
+    const serie = (await serieRepository.getBySlug(slug)) as DetailedSerie;
+    expect([serie.isLiked, serie.isNotified]).toEqual([false, false]);
+
+    expect(await serieRepository.toggleNotification(serie.id)).toBe(true);
+    expect(await serieRepository.toggleLike(serie.id)).toBe(true);
+    const comment = await commentRepository.sendComment(serie.id, 'Un commentaire du test de contrat');
+    expect(comment?.text).toBe('Un commentaire du test de contrat');
+    expect(comment?.creationDate).toBeInstanceOf(Date);
+    expect(await commentRepository.toggleLike(comment?.id as number)).toBe(true);
+
+    const after = (await serieRepository.getBySlug(slug)) as DetailedSerie;
+    expect([after.isLiked, after.isNotified, after.likes]).toEqual([true, true, serie.likes + 1]);
+    expect(after.comments.some((c) => c.id === comment?.id)).toBe(true);
+    const user = (await userRepository.getUserWithToken()) as User;
+    expect(user.albumNotifications).toEqual([serie.id]);
+    expect((await userRepository.getLikedSeries()).map((liked) => liked.serie.slug)).toContain(slug);
+  });
+
+  it('records reading progress, updates the profile and registers the device', async () => {
+    const { episodeRepository, userRepository, serieRepository } = session.repositories;
+    const serie = (await serieRepository.getBySlug([...slugsSeen][0] as string)) as DetailedSerie;
+    const free = serie.episodes.find((e) => e.canRead);
+    if (free) {
+      const episode = (await episodeRepository.getById(free.id)) as DetailedEpisode;
+      expect(await episodeRepository.sendReadingInformation([new ReadingInformationData(40)], episode.id, 1, session.user.id)).toBe(true);
+    }
+    expect(await userRepository.updateUser('', '', true, true, false)).toBe(true);
+    expect(actions.at(-1)).toEqual({
+      type: 'CHANGE_PERMISSIONS',
+      coinsPushPermission: true,
+      missionsPushPermission: true,
+      releasePushPermission: false,
+    });
+    expect(await userRepository.addDevice()).toBe(true);
+  });
+
+  it('logs out', async () => {
+    await session.repositories.userRepository.logout();
+    expect(actions).toEqual([{ type: 'LOGOUT' }]);
+  });
+});
