@@ -179,6 +179,7 @@ describe('completeOAuthRedirect', () => {
     complete.mockClear();
     complete.mockReturnValue({ type: outcome });
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module per case
       const { completeOAuthRedirect } = require('../oauthPopup') as typeof import('../oauthPopup');
       expect(completeOAuthRedirect()).toBe(expected);
       expect(completeOAuthRedirect()).toBe(expected);

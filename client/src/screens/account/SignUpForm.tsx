@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { colors } from '@/ui/theme';
+import { connectionInputStyle } from '@/ui/components/connectionInputStyle';
+import { PasswordInput } from '@/ui/components/PasswordInput';
+import { PrimaryButton } from '@/ui/components/PrimaryButton';
+import { TextLabel } from '@/ui/components/TextLabel';
+
+import { ConnectionFormFrame } from './ConnectionFormFrame';
+import type { OAuthButtonProps } from './OAuthButton';
+import type { SignUpInput } from './signUp';
+
+export interface SignUpFormProps {
+  busy: boolean;
+  providers: OAuthButtonProps[];
+  onSignUp: (input: SignUpInput) => void;
+}
+
+export function SignUpForm({ busy, providers, onSignUp }: SignUpFormProps) {
+  const [email, setEmail] = useState('');
+  const [nickname, setNickname] = useState('');
+  const [password, setPassword] = useState('');
+
+  return (
+    <ConnectionFormFrame providers={providers}>
+      <TextInput
+        style={connectionInputStyle}
+        placeholder="Votre adresse email"
+        placeholderTextColor={colors.gray}
+        value={email}
+        onChangeText={setEmail}
+        autoCapitalize="none"
+        autoComplete="email"
+        keyboardType="email-address"
+        inputMode="email"
+      />
+      <View style={styles.gap} />
+      <TextInput
+        style={connectionInputStyle}
+        placeholder="Choisissez votre pseudo"
+        placeholderTextColor={colors.gray}
+        value={nickname}
+        onChangeText={setNickname}
+        autoCapitalize="none"
+      />
+      <View style={styles.gap} />
+      <PasswordInput
+        mode="connection"
+        placeholder="Choississez votre mot de passe"
+        value={password}
+        onChangeText={setPassword}
+      />
+      <TextLabel text="Min 6 caractères, chiffres et lettres" style={styles.hint} />
+      <PrimaryButton
+        label="S'inscrire"
+        onPress={() => onSignUp({ email, nickname, password })}
+        disabled={busy}
+        loading={busy}
+      />
+      <TextLabel
+        text="Le(s) mail(s) de confirmation peuvent arriver dans votre courrier indesirable ou SPAM"
+        numberOfLines={3}
+        style={styles.notice}
+      />
+    </ConnectionFormFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 10 },
+  hint: { alignSelf: 'flex-end', color: colors.gray, fontSize: 12, marginTop: 6, marginBottom: 12 },
+  notice: { color: colors.gray, fontSize: 12, textAlign: 'center', marginTop: 10 },
+});
