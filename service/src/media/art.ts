@@ -169,7 +169,8 @@ export function stripSvg(o: { title: string; seed: number; episodeId: number; nu
     const y = gutter + p * (panelHeight + gutter);
     const x = gutter;
     const pw = w - gutter * 2;
-    parts.push(`<rect x="${x}" y="${y.toFixed(1)}" width="${pw}" height="${panelHeight.toFixed(1)}" fill="url(#p)" stroke="#111" stroke-width="6"/>`);
+    const frame = `x="${x}" y="${y.toFixed(1)}" width="${pw}" height="${panelHeight.toFixed(1)}"`;
+    parts.push(`<clipPath id="c${p}"><rect ${frame}/></clipPath><rect ${frame} fill="url(#p)"/><g clip-path="url(#c${p})">`);
     const figures = 1 + Math.floor(rand() * 3);
     for (let f = 0; f < figures; f++) {
       const fx = x + pw * ((f + 0.5) / figures);
@@ -187,6 +188,7 @@ export function stripSvg(o: { title: string; seed: number; episodeId: number; nu
         parts.push(`<rect x="${(bx + 170 - lw / 2).toFixed(1)}" y="${(by + 45 + l * 26).toFixed(1)}" width="${lw.toFixed(1)}" height="12" rx="6" fill="#999"/>`);
       }
     }
+    parts.push(`</g><rect ${frame} fill="none" stroke="#111" stroke-width="6"/>`);
     // Panels stop where the image ends, whatever the rounding above.
     if (y + panelHeight > h) break;
   }
