@@ -5,4 +5,6 @@ export const OAuthProviders = {
   google: 'google',
 } as const;
 
+// One name for the set and for a member of it, as an enum gives, while plain texts still fit.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type OAuthProviders = (typeof OAuthProviders)[keyof typeof OAuthProviders];
