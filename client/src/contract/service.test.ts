@@ -50,6 +50,16 @@ function touchSerie(serie: DetailedSerie) {
 
 const slugsSeen = new Set<string>();
 
+/** The accessors that came out undefined: a key the service left out or spelt differently. */
+function missing(label: string, model: object | undefined, names: readonly string[]): string[] {
+  if (!model) return [`${label}: none`];
+  return names.filter((name) => (model as Record<string, unknown>)[name] === undefined).map((name) => `${label}.${name}`);
+}
+const SERIE_COVERS = ['img1100x380notext1x', 'img1100x380notext2x', 'img1100x380text1x', 'img1100x380text2x', 'img130x90text1x', 'img130x90text2x', 'img200x300text1x', 'img200x300text2x', 'img600x800notext1x', 'img600x800notext2x', 'img600x800text1x', 'img600x800text2x'];
+const EPISODE_COVERS = ['img1100x380text1x', 'img1100x380text2x', 'img130x195text1x', 'img130x195text2x', 'img200x300text1x', 'img200x300text2x', 'img550x190text1x'];
+const INFO_SERIE = ['id', 'catchphrase', 'day', 'description', 'finished', 'genres', 'likes', 'newEpisode', 'lastPublishedEpisodeNumber', 'slug', 'title'];
+const BASE_EPISODE = ['id', 'actualPrice', 'isPublished', 'number', 'originalPrice', 'title'];
+
 beforeAll(async () => {
   restoreSink = logger.setSink((message, details) => logged.push(`${message} ${JSON.stringify(details)}`));
   service = await startService();
@@ -170,6 +180,53 @@ describe('the demo account', () => {
     const status = await missionRepository.getUserMissionStatus((missions.commentMissions[0] as CommentMission).id, 'comment');
     expect(status).toBeInstanceOf(MissionStatus);
     expect((status as MissionStatus).days.length).toBeGreaterThan(0);
+  });
+
+  it('is sent every field the models read', async () => {
+    const { homeRepository, episodeRepository, serieRepository, userRepository, missionRepository, genreRepository } =
+      demo.repositories;
+    const [home, calendar, serie, user, likes, readings, missions, genres] = await Promise.all([
+      homeRepository.getAll(),
+      episodeRepository.getCalendar(),
+      serieRepository.getBySlug([...slugsSeen][0] as string),
+      userRepository.getUserWithToken(),
+      userRepository.getLikedSeries(),
+      userRepository.getReadings(),
+      missionRepository.getCurrentMissions(),
+      genreRepository.getGenres(),
+    ]);
+    const detailed = serie as DetailedSerie;
+    const readable = detailed.episodes.find((e) => e.canRead);
+    const episode = (await episodeRepository.getById(readable?.id as number)) as DetailedEpisode;
+    const mission = missions.commentMissions[0];
+    const status = await missionRepository.getUserMissionStatus(mission?.id as number, 'comment');
+    const [slide] = home.sliders;
+    const [offer] = home.freeEpisodes;
+    const [reading] = home.readingEpisodes;
+    expect([
+      ...missing('InfoSerie', slide, INFO_SERIE),
+      ...missing('SerieCovers', slide?.covers, SERIE_COVERS),
+      ...missing('InfoEpisode', calendar[0], ['day', 'finished', 'genres', 'likes', 'newEpisode', 'number', 'slug', 'title']),
+      ...missing('EpisodeCovers', calendar[0]?.covers, EPISODE_COVERS),
+      ...missing('HomeFreeEpisode', offer, ['number', 'serieId', 'slug', 'title']),
+      ...missing('HomeReadingEpisode', reading, ['day', 'finished', 'id', 'likes', 'number', 'percentage', 'slug', 'title']),
+      ...missing('DetailedSerie', detailed, ['id', 'catchphrase', 'description', 'finished', 'keywords', 'lastPublishedEpisodeNumber', 'likes', 'seasons', 'slug', 'subtitle', 'title', 'nextEpisodeToRead']),
+      ...missing('Author', detailed.authors[0], ['id', 'firstname', 'lastname', 'pseudo']),
+      ...missing('Comment', detailed.comments[0], ['id', 'creationDate', 'likes', 'text', 'writer']),
+      ...missing('DetailedSerieEpisode', detailed.episodes[0], [...BASE_EPISODE, 'publishDate', 'cover', 'discountType', 'season']),
+      ...missing('DetailedSerieNextEpisodeToRead', detailed.nextEpisodeToRead, ['id', 'available', 'number', 'title']),
+      ...missing('DetailedEpisode', episode, [...BASE_EPISODE, 'images', 'nbEpisodes', 'serieId', 'serieTitle']),
+      ...missing('User', user as User, ['id', 'coinsAvailable', 'coinsPushPermission', 'email', 'missionsPushPermission', 'releasePushPermission', 'username']),
+      ...missing('Purchase', (user as User).myPurchases[0], ['date', 'pack', 'quantity']),
+      ...missing('TemporaryCoin', (user as User).temporaryCoins[0], ['coinsAvailable']),
+      ...missing('LikedSerieInfo', likes[0]?.serie, ['id', 'numberOfEpisodesPublished', 'slug', 'title']),
+      ...missing('LibraryReadingEpisode', readings[0]?.episode, ['number', 'url']),
+      ...missing('LibraryReadingSerie', readings[0]?.episode.serie, ['id', 'numberOfEpisodesPublished', 'slug', 'title']),
+      ...missing('CommentMission', mission, ['id', 'active', 'beginDate', 'endDate', 'description', 'nbComments']),
+      ...missing('MissionStatus', status ?? undefined, ['nbCommentsDone', 'nbCommentsLeft', 'started']),
+      ...missing('MissionStatusDay', status?.days[0], ['isMissionComplete', 'status']),
+      ...missing('Genre', genres[0], ['id', 'longLabel', 'shortLabel']),
+    ]).toEqual([]);
   });
 
   it('buys an episode it could not read, then reads it', async () => {
