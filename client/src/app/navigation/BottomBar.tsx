@@ -1,5 +1,6 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountTab } from '@/screens/account/AccountTab';
 import { CalendarScreen, FreeSeriesScreen, HomeScreen } from '@/screens/placeholders';
@@ -38,6 +39,8 @@ export function bottomBarTabLook(tab: BottomBarTabName, signedIn: boolean): TabL
 }
 
 const TAB_ICON_SIZE = 35;
+// The library's default bar is sized for 24-point icons; these need room for the label under them.
+const TAB_BAR_HEIGHT = 64;
 
 function tabOptions(tab: BottomBarTabName, signedIn: boolean): BottomTabNavigationOptions {
   const { label, Icon } = bottomBarTabLook(tab, signedIn);
@@ -49,7 +52,7 @@ function tabOptions(tab: BottomBarTabName, signedIn: boolean): BottomTabNavigati
   };
 }
 
-const screenOptions: BottomTabNavigationOptions = {
+const baseScreenOptions: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarHideOnKeyboard: true,
   tabBarActiveBackgroundColor: theme.colors.pink,
@@ -60,6 +63,15 @@ const screenOptions: BottomTabNavigationOptions = {
 
 export function BottomBar() {
   const signedIn = useAppSelector((state) => isSignedIn(state.auth));
+  const { bottom } = useSafeAreaInsets();
+  const screenOptions = useMemo<BottomTabNavigationOptions>(
+    () => ({
+      ...baseScreenOptions,
+      tabBarStyle: { height: TAB_BAR_HEIGHT + bottom },
+      tabBarItemStyle: { paddingVertical: 4 },
+    }),
+    [bottom],
+  );
   return (
     <Tab.Navigator initialRouteName="Home" backBehavior="none" screenOptions={screenOptions}>
       <Tab.Screen name="Home" component={HomeScreen} options={tabOptions('Home', signedIn)} />

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { screenHeight, screenWidth } from '@/domain/helpers';
 import { ConnectionPanel } from '@/screens/account/ConnectionPanel';
 import { useAppDispatch, type RootState } from '@/store';
 import { ModalSheet } from '@/ui/components/ModalSheet';
@@ -50,12 +51,10 @@ export function ConnectionModal({ isVisible }: ConnectionModalProps) {
 }
 
 const styles = StyleSheet.create({
+  // Sized on the app's screen, which in a wide browser window is the centred column, not the window.
   card: {
-    position: 'absolute',
-    top: CARD_MARGIN,
-    bottom: CARD_MARGIN,
-    left: CARD_MARGIN,
-    right: CARD_MARGIN,
+    width: screenWidth - 2 * CARD_MARGIN,
+    height: screenHeight - 2 * CARD_MARGIN,
     paddingTop: 40,
   },
   content: { flex: 1, alignSelf: 'stretch' },
