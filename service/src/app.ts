@@ -8,6 +8,7 @@ import { accountRoutes } from './routes/account.ts';
 import { catalogueRoutes } from './routes/catalogue/index.ts';
 import { devIdpRoutes } from './routes/devIdp.ts';
 import { passwordResetPages } from './routes/passwordReset.ts';
+import { mediaRoutes } from './media/routes.ts';
 
 export interface BuildOptions {
   config: Config;
@@ -46,6 +47,8 @@ export async function buildApp({ config, db, logger }: BuildOptions): Promise<Fa
     );
     await devIdpRoutes(site, { config });
     await passwordResetPages(site, { db, config });
+    // Image views send no API headers, so the artwork is served outside the guarded context.
+    await mediaRoutes(site, { db, config });
   });
 
   await app.register(async (api) => {
