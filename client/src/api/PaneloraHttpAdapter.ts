@@ -138,6 +138,7 @@ export class PaneloraHttpAdapter extends BaseHttpAdapter {
   }
 
   private startRefresh(optionalApi: boolean): Promise<boolean> {
+    const expired = this.token;
     this.token = null;
     const shared: SharedRefresh = { outcome: Promise.resolve(false), promptWanted: !optionalApi };
     shared.outcome = this.requestNewToken().then(
@@ -155,6 +156,9 @@ export class PaneloraHttpAdapter extends BaseHttpAdapter {
       },
       (failure: unknown) => {
         this.refreshing = null;
+        // A refresh that got no answer says nothing about the session: keep it, so that the next
+        // call tries again instead of treating a lost network as a signed-out user.
+        this.token = expired;
         throw failure;
       },
     );

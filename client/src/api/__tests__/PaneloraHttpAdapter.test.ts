@@ -131,14 +131,17 @@ describe('the refresh exchange', () => {
     expect(dispatch).not.toHaveBeenCalled();
   });
 
-  it('fails the call with the refresh failure and leaves the client without a session', async () => {
+  it('fails the call with the refresh failure and keeps the session for the next try', async () => {
     serve({ status: 500 });
     const api = client(expired);
     await expect(api.get('api/user')).rejects.toMatchObject({ status: 500 });
     expect(recorder.events).toEqual([]);
 
-    await expect(api.get('api/user')).rejects.toThrow(NOT_CONNECTED_MESSAGE);
-    expect(recorder.events).toEqual(['askUserToConnect']);
+    serve(json({ token: renewed }));
+    await expect(api.get('api/user')).resolves.toMatchObject({ ok: true });
+    expect(recorder.events).toEqual([]);
+    expect(server.requestsTo(REFRESH)).toHaveLength(2);
+    expect(server.requests.at(-1)?.headers.authorization).toBe(`Bearer ${renewed}`);
   });
 
   it('reports a lost network during the refresh as offline', async () => {
