@@ -9,6 +9,7 @@ import { isSignedIn, useAppSelector, type RootState } from '@/store';
 import { useServiceContainer } from './ConfigContext';
 import { removeAllListeners, subscribe } from './events';
 import { createForegroundListener } from './foregroundRule';
+import { logger } from './logger';
 import { ConnectedStack } from './navigation/ConnectedStack';
 import { ConnectionModal } from './navigation/ConnectionModal';
 import { NotConnectedStack } from './navigation/NotConnectedStack';
@@ -41,13 +42,15 @@ export function NavigationRoot() {
   useEffect(() => {
     const runLaunchHandling = () =>
       notificationAdapter.handleActionOnLaunch(navigation, userRepository, coins, missions, release);
+    // Nothing waits on the launch handling; a failure is only written down and the app goes on.
+    const logLaunchFailure = (error: unknown) => logger.error('launch notification handling', error);
 
     const onChange = createForegroundListener(AppState.currentState, runLaunchHandling);
     const appStateSubscription = AppState.addEventListener('change', (next) => {
-      void onChange(next);
+      onChange(next).catch(logLaunchFailure);
     });
     subscribe('offline', () => openConnectionError(navigation));
-    void runLaunchHandling();
+    runLaunchHandling().catch(logLaunchFailure);
 
     return () => {
       appStateSubscription?.remove();

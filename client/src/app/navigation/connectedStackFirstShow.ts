@@ -1,3 +1,4 @@
+import { logger } from '@/app/logger';
 import type { NavigationState, PushPermissions } from '@/store';
 
 export interface RedirectionNavigator {
@@ -53,5 +54,7 @@ export function runConnectedStackFirstShow(
   openRedirection(navigation, redirection);
   // The stack is already on screen: a refused permission service or a failed registration changes
   // nothing the user can see, and is tried again the next time the stack appears.
-  return syncPushRegistration(services, permissions).catch(() => undefined);
+  return syncPushRegistration(services, permissions).catch((error: unknown) => {
+    logger.error('push registration at sign-in', error);
+  });
 }

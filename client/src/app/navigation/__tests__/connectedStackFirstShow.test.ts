@@ -1,3 +1,4 @@
+import { logger } from '@/app/logger';
 import type { NavigationState, PushPermissions } from '@/store';
 
 import { runConnectedStackFirstShow, type FirstShowServices } from '../connectedStackFirstShow';
@@ -33,7 +34,7 @@ describe('ConnectedStack first show', () => {
     if (updateUser) expect(services.userRepository.updateUser).toHaveBeenCalledWith('', '', false, false, false);
   });
 
-  it('opens the pending redirection before asking anything, and a failing permission service stays silent', async () => {
+  it('opens the pending redirection before asking anything; a failing permission service is only logged', async () => {
     const order: string[] = [];
     const services = fakeServices(new Error('permission service down'));
     services.permissionAdapter.checkNotificationPermission.mockImplementation(async () => {
@@ -46,7 +47,11 @@ describe('ConnectedStack first show', () => {
       initialConnectedScreenProps: { episodeId: 12, serieSlug: 'la-tour' },
     };
 
+    const logged: string[] = [];
+    const restore = logger.setSink((message) => logged.push(message));
     await expect(runConnectedStackFirstShow({ navigate }, redirection, services, coinsOn)).resolves.toBeUndefined();
+    restore();
+    expect(logged).toHaveLength(1);
     expect(navigate).toHaveBeenCalledWith('Episode', { episodeId: 12, serieSlug: 'la-tour' });
     expect(order).toEqual(['navigate', 'permission']);
     expect(services.userRepository.updateUser).not.toHaveBeenCalled();
