@@ -10,9 +10,9 @@ import { useServiceContainer } from './ConfigContext';
 import { removeAllListeners, subscribe } from './events';
 import { createForegroundListener } from './foregroundRule';
 import { logger } from './logger';
+import { AppStack } from './navigation/AppStack';
 import { ConnectedStack } from './navigation/ConnectedStack';
 import { ConnectionModal } from './navigation/ConnectionModal';
-import { NotConnectedStack } from './navigation/NotConnectedStack';
 import { createRedirectionTracker } from './navigation/redirectionAtSignIn';
 
 type RootNavigation = NavigationProp<ParamListBase> & {
@@ -63,7 +63,9 @@ export function NavigationRoot() {
 
   return (
     <>
-      {signedIn ? <ConnectedStack takeRedirection={tracker.take} /> : <NotConnectedStack />}
+      {/* One navigator for both sides, so that its screens' session key resets the history. */}
+      <AppStack signedIn={signedIn} />
+      {signedIn && <ConnectedStack takeRedirection={tracker.take} />}
       <ConnectionModal isVisible={showConnectionModal} />
     </>
   );

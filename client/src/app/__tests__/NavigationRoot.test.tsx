@@ -10,6 +10,7 @@ import {
   createMemoryStorage,
   initialRedirectSelectedSerie,
   login,
+  logout,
   showConnectionModal,
   type AppReduxStore,
 } from '@/store';
@@ -176,5 +177,24 @@ describe('NavigationRoot', () => {
     expect(store.getState().navigation.initialConnectedScreenName).toBeNull();
     expect(store.getState().auth.showConnectionModal).toBe(false);
     expect(screen.queryByText('panel sign-in')).toBeNull();
+  });
+  it.each([
+    ['a sign-in', false],
+    ['a sign-out', true],
+  ])('starts again from "Home" with a fresh history after %s', async (_name, signedInFirst) => {
+    const { store, navigation } = await renderRoot((s) => {
+      if (signedInFirst) s.dispatch(login(session));
+    });
+    act(() => navigation.navigate('Account'));
+    act(() => navigation.navigate('Serie', { serieSlug: 'la-tour' }));
+    expect(stackNames(navigation)).toEqual(['BottomBar', 'Serie']);
+
+    act(() => {
+      store.dispatch(signedInFirst ? logout() : login(session));
+    });
+
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
+    expect(stackNames(navigation)).toEqual(['BottomBar']);
+    expect(screen.getByText(signedInFirst ? 'Mon compte' : 'Bibliothèque')).toBeTruthy();
   });
 });

@@ -1,0 +1,34 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { sharedStackScreens, signedInOnlyScreens, stackScreenOptions } from './stackScreens';
+import { stackRouterOverrides } from './stackRouter';
+import type { ConnectedStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<ConnectedStackParamList>();
+
+export interface AppStackProps {
+  signedIn: boolean;
+}
+
+/**
+ * The one stack navigator behind both `ConnectedStack` and `NotConnectedStack`. The navigation
+ * container hands a newly shown navigator the routes it already holds, so two navigators would
+ * keep the tab the user signed in from; keying the screens by the session instead makes every
+ * sign-in and sign-out drop the whole history and start again from "BottomBar" on its first tab.
+ */
+export function AppStack({ signedIn }: AppStackProps) {
+  return (
+    <Stack.Navigator initialRouteName="BottomBar" screenOptions={stackScreenOptions} UNSTABLE_router={stackRouterOverrides}>
+      <Stack.Group navigationKey={signedIn ? 'ConnectedStack' : 'NotConnectedStack'}>
+        <Stack.Screen name="BottomBar" component={sharedStackScreens.BottomBar} />
+        {signedIn && <Stack.Screen name="Coin" component={signedInOnlyScreens.Coin} />}
+        <Stack.Screen name="ConnectionError" component={sharedStackScreens.ConnectionError} />
+        <Stack.Screen name="DownloadEpisode" component={sharedStackScreens.DownloadEpisode} />
+        <Stack.Screen name="Download" component={sharedStackScreens.Download} />
+        <Stack.Screen name="Episode" component={sharedStackScreens.Episode} />
+        {signedIn && <Stack.Screen name="Profile" component={signedInOnlyScreens.Profile} />}
+        <Stack.Screen name="Serie" component={sharedStackScreens.Serie} />
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}
