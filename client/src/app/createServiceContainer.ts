@@ -1,3 +1,5 @@
+import type { DeviceInfoAdapterInterface } from '@/adapters/DeviceInfoAdapter';
+import type { PushTokenAdapterInterface } from '@/adapters/PushTokenAdapter';
 import type { Dispatch, UnknownAction } from 'redux';
 
 import { AppleSignInAdapter } from '@/adapters/AppleSignInAdapter';
@@ -63,6 +65,13 @@ export interface ServiceContainer {
 
 export type ServiceDispatch = Dispatch<UnknownAction>;
 
+/** For tests that run the whole container against a service of their own. */
+export interface ServiceContainerOverrides {
+  apiUrl?: string;
+  deviceInfoAdapter?: DeviceInfoAdapterInterface;
+  pushTokenAdapter?: PushTokenAdapterInterface;
+}
+
 /**
  * Everything is built anew on each call, so a container never shares its client or its commands
  * with another one: a screen holding an older container keeps that container's tokens.
@@ -71,8 +80,9 @@ export function createServiceContainer(
   dispatch: ServiceDispatch,
   token: string | null,
   refreshToken: string | null,
+  overrides: ServiceContainerOverrides = {},
 ): ServiceContainer {
-  const client = new PaneloraHttpAdapter(apiKey, apiUrl, dispatch, token, refreshToken);
+  const client = new PaneloraHttpAdapter(apiKey, overrides.apiUrl ?? apiUrl, dispatch, token, refreshToken);
   const accessToken = token ?? '';
 
   return {
@@ -117,6 +127,8 @@ export function createServiceContainer(
       new SignUpUserWithEmailCommand(client),
       new SignUserWithOAuthCommand(client),
       new UpdateUserCommand(client),
+      overrides.deviceInfoAdapter,
+      overrides.pushTokenAdapter,
     ),
   };
 }

@@ -7,7 +7,8 @@ import { MissionStatus } from '@/domain/models/MissionStatus';
 import { ReadingInformationData } from '@/domain/models/ReadingInformationData';
 import { User } from '@/domain/models/User';
 
-import { buildRepositories, type Repositories } from './repositoryFactory';
+import { createServiceContainer, type ServiceContainer, type ServiceDispatch } from '@/app/createServiceContainer';
+
 import { startService, type RunningService } from './serviceHarness';
 
 jest.setTimeout(120_000);
@@ -16,21 +17,21 @@ let service: RunningService;
 let logged: string[];
 let restoreSink: () => void;
 const actions: { type: string; [key: string]: unknown }[] = [];
-const dispatch = (action: { type: string } & Record<string, unknown>) => actions.push(action);
+const dispatch = ((action: { type: string } & Record<string, unknown>) => actions.push(action)) as unknown as ServiceDispatch;
 const device = {
-  info: { getBrand: () => 'Contrat', getModel: () => 'Test', getSystemName: () => 'Node', getDeviceId: async () => 'contract-device' },
-  push: { getToken: async () => 'contract-push-token' },
+  deviceInfoAdapter: { getBrand: () => 'Contrat', getModel: () => 'Test', getSystemName: () => 'Node', getDeviceId: async () => 'contract-device' },
+  pushTokenAdapter: { getToken: async () => 'contract-push-token' },
 };
 
-const anonymous = () => buildRepositories(service.url, dispatch, null, null, device);
+const anonymous = () => createServiceContainer(dispatch, null, null, { apiUrl: service.url, ...device });
 
 /** Signs in through the repository and gives the repositories of the session it opened. */
-async function signIn(email: string, password: string): Promise<{ user: User; repositories: Repositories }> {
+async function signIn(email: string, password: string): Promise<{ user: User; repositories: ServiceContainer }> {
   const user = await anonymous().userRepository.signInWithEmail(email, password);
   if (!(user instanceof User)) throw new Error(`sign-in refused: ${JSON.stringify(user)}`);
   const login = actions.filter((a) => a.type === 'LOGIN').at(-1);
   expect(login).toMatchObject({ token: user.token, refreshToken: user.refreshToken });
-  return { user, repositories: buildRepositories(service.url, dispatch, user.token ?? null, user.refreshToken ?? null, device) };
+  return { user, repositories: createServiceContainer(dispatch, user.token ?? null, user.refreshToken ?? null, { apiUrl: service.url, ...device }) };
 }
 
 /** Reads every derived value, so a field the service sends in the wrong shape fails here. */
