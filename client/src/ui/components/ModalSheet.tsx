@@ -12,6 +12,8 @@ import {
 
 import { theme } from '@/ui/theme';
 
+import { ToastHost } from './ToastHost';
+
 export interface ModalSheetProps {
   isVisible: boolean;
   onClose: () => void;
@@ -54,6 +56,8 @@ export function ModalSheet({
         />
         <View style={[styles.card, containerStyle]}>{children}</View>
       </KeyboardAvoidingView>
+      {/* A sheet covers the root's toasts; messages shown while it is up must draw above it. */}
+      <ToastHost />
     </Modal>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, Text } from 'react-native';
 
@@ -6,6 +6,7 @@ import { ModalSheet } from '../ModalSheet';
 import { PasswordInput } from '../PasswordInput';
 import { PrimaryButton } from '../PrimaryButton';
 import { SecondaryButton } from '../SecondaryButton';
+import { showToast } from '../showToast';
 import { TextPromptModal } from '../TextPromptModal';
 
 function ControlledPassword() {
@@ -61,6 +62,18 @@ describe('ModalSheet', () => {
     fireEvent.press(screen.getByTestId('modal-sheet-backdrop'));
     expect(onClose).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Contenu')).toBeTruthy();
+  });
+
+  it('draws a message shown while it is up above itself', () => {
+    render(
+      <ModalSheet isVisible onClose={jest.fn()}>
+        <Text>Contenu</Text>
+      </ModalSheet>,
+    );
+    act(() => showToast('Le format d\'email est incorrect'));
+    expect(within(screen.UNSAFE_getByType(Modal)).getByTestId('toast')).toHaveTextContent(
+      "Le format d'email est incorrect",
+    );
   });
 
   it('follows isVisible', () => {
