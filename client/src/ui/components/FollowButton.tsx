@@ -23,7 +23,7 @@ export function FollowButton({ isNotified, onPress, disabled = false, loading = 
       accessibilityState={{ disabled, busy: loading, selected: isNotified }}
       disabled={disabled}
       onPress={onPress}
-      style={[followButtonStyle.button, isNotified && styles.followed, style]}
+      style={[followButtonStyle.button, styles.pill, isNotified && styles.followed, style]}
       testID="follow-button"
     >
       {loading ? (
@@ -43,6 +43,8 @@ export function FollowButton({ isNotified, onPress, disabled = false, loading = 
 }
 
 const styles = StyleSheet.create({
+  // Keeps the pill from shrinking round the spinner while a request runs.
+  pill: { minWidth: 96 },
   followed: { backgroundColor: theme.colors.primaryColor },
   followedText: { color: theme.colors.white },
 });

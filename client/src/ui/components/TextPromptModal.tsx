@@ -30,11 +30,20 @@ export function TextPromptModal({
   hideText = false,
 }: TextPromptModalProps) {
   const [text, setText] = useState('');
+  // Enter (or the keyboard's own confirm key) does what the confirm button does.
+  const confirm = () => validateText(text);
   return (
     <ModalSheet isVisible={isVisible} onClose={onClose} backdropOpacity={0.8} containerStyle={styles.card}>
       <View style={styles.field}>
         {hideText ? (
-          <PasswordInput mode="profile" value={text} onChangeText={setText} placeholder={placeholder} />
+          <PasswordInput
+            mode="profile"
+            value={text}
+            onChangeText={setText}
+            placeholder={placeholder}
+            returnKeyType="done"
+            onSubmitEditing={confirm}
+          />
         ) : (
           <TextInput
             autoCapitalize="none"
@@ -43,13 +52,15 @@ export function TextPromptModal({
             onChangeText={setText}
             placeholder={placeholder}
             placeholderTextColor={theme.colors.gray}
+            returnKeyType="done"
+            onSubmitEditing={confirm}
             style={styles.input}
             testID="text-prompt-input"
           />
         )}
       </View>
       <View style={styles.buttons}>
-        <PrimaryButton label={labelValidation} onPress={() => validateText(text)} style={styles.button} />
+        <PrimaryButton label={labelValidation} onPress={confirm} style={styles.button} />
         <SecondaryButton label="Annuler" onPress={onClose} style={styles.button} />
       </View>
     </ModalSheet>

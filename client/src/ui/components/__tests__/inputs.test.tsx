@@ -140,6 +140,17 @@ describe('TextPromptModal', () => {
     expect(onValidate).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['plain', false],
+    ['hidden', true],
+  ])('confirms on Enter in the %s field', (_, hideText) => {
+    const onValidate = jest.fn();
+    render(<Prompt onValidate={onValidate} hideText={hideText} />);
+    fireEvent.changeText(screen.getByPlaceholderText('Votre email'), 'abc123');
+    fireEvent(screen.getByPlaceholderText('Votre email'), 'submitEditing');
+    expect(onValidate).toHaveBeenCalledWith('abc123');
+  });
+
   it('hides the characters behind a password field when asked', () => {
     render(<Prompt onValidate={jest.fn()} hideText />);
     expect(screen.getByPlaceholderText('Votre email').props.secureTextEntry).toBe(true);
