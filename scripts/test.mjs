@@ -65,7 +65,7 @@ const steps = [
     skip: () => !existsSync(join(root, 'e2e', 'journeys')) || !readdirSync(join(root, 'e2e', 'journeys')).some((f) => f.endsWith('.test.ts')),
     run: async () => {
       const file = join(tmp, 'pw.json');
-      const r = await run('npx', ['playwright', 'test'], join(root, 'e2e'), { PLAYWRIGHT_JSON_OUTPUT_NAME: file, PANELORA_PW_JSON: '1' });
+      const r = await run('npx', ['playwright', 'test'], join(root, 'e2e'), { PLAYWRIGHT_JSON_OUTPUT_NAME: file });
       if (!existsSync(file)) return { ...r, counts: null };
       const s = JSON.parse(readFileSync(file, 'utf8')).stats ?? {};
       return { ...r, counts: { passed: s.expected ?? 0, failed: (s.unexpected ?? 0) + (s.flaky ?? 0) } };

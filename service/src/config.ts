@@ -22,7 +22,7 @@ export interface Config {
   accessTtlSeconds: number;
   /** A session's refresh token stops working after this long without use. */
   refreshTtlSeconds: number;
-  /** The service's clock; fixed by PANELORA_NOW so that tests are deterministic. */
+  /** The service's clock; PANELORA_NOW sets its starting instant. */
   now: () => Date;
   /** Base of every media address handed out, ending with "/". */
   publicUrl: string;
@@ -47,11 +47,16 @@ function readOrCreate(dataDir: string, name: string, create: () => string): stri
   return value;
 }
 
-function fixedClock(iso: string | undefined): () => Date {
+/**
+ * PANELORA_NOW sets where the clock starts; it then runs at the real pace, so that "this week",
+ * release days and missions are deterministic while token lifetimes and the minute stamp move on.
+ */
+function startClock(iso: string | undefined): () => Date {
   if (!iso) return () => new Date();
-  const fixed = new Date(iso);
-  if (Number.isNaN(fixed.getTime())) throw new Error(`PANELORA_NOW is not a date: ${iso}`);
-  return () => new Date(fixed.getTime());
+  const start = new Date(iso);
+  if (Number.isNaN(start.getTime())) throw new Error(`PANELORA_NOW is not a date: ${iso}`);
+  const offset = start.getTime() - Date.now();
+  return () => new Date(Date.now() + offset);
 }
 
 function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
@@ -105,7 +110,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     jwtSecret: new TextEncoder().encode(secret),
     accessTtlSeconds: integer(env, 'PANELORA_ACCESS_TTL', 900, 1, 31_536_000),
     refreshTtlSeconds: integer(env, 'PANELORA_REFRESH_TTL', 60 * 86_400, 60, 10 * 31_536_000),
-    now: fixedClock(env.PANELORA_NOW),
+    now: startClock(env.PANELORA_NOW),
     publicUrl,
     publicUrlDerived: !env.PANELORA_PUBLIC_URL,
     devIdp,
