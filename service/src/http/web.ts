@@ -125,7 +125,8 @@ function securityHeaders(app: FastifyInstance, config: Config, reply: FastifyRep
   reply.header('referrer-policy', 'no-referrer');
   reply.header('x-frame-options', 'DENY');
   reply.header('permissions-policy', 'camera=(), microphone=(), geolocation=()');
-  if (reply.getHeader('content-security-policy')) return;
+  // A 304's headers replace the stored page's: it must not swap the app's policy for the bare one.
+  if (reply.getHeader('content-security-policy') || reply.statusCode === 304) return;
   const type = String(reply.getHeader('content-type') ?? '');
   reply.header(
     'content-security-policy',
