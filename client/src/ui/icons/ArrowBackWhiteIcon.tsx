@@ -1,20 +1,8 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
-import { arrowBack } from './shapes';
+import type { SvgProps } from 'react-native-svg';
 
-export function ArrowBackWhiteIcon({ width = 24, height = 24, ...props }: SvgProps) {
-  return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="white"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      {...props}
-    >
-      <Path d={arrowBack} />
-    </Svg>
-  );
+import { arrowBack } from './shapes';
+import { StrokeIcon } from './StrokeIcon';
+
+export function ArrowBackWhiteIcon(props: SvgProps) {
+  return <StrokeIcon drawing={arrowBack} paint="white" {...props} />;
 }

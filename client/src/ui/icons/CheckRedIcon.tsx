@@ -1,19 +1,9 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
 
-export function CheckRedIcon({ width = 13, height = 8, ...props }: SvgProps) {
-  return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 13 8"
-      fill="none"
-      stroke="#C30035"
-      strokeWidth={1.5}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      {...props}
-    >
-      <Path d="M1.2 4.1l3.4 3.1 7.2-6.4" />
-    </Svg>
-  );
+import { StrokeIcon, type StrokeDrawing } from './StrokeIcon';
+
+const check: StrokeDrawing = { box: [13, 8], lineWidth: 1.5, paths: ['M1.2 4.1l3.4 3.1 7.2-6.4'] };
+
+export function CheckRedIcon(props: SvgProps) {
+  return <StrokeIcon drawing={check} paint="#C30035" {...props} />;
 }

@@ -1,19 +1,9 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
 
-export function DownloadIcon({ width = 24, height = 24, ...props }: SvgProps) {
-  return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="#C30035"
-      strokeWidth={1.5}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      {...props}
-    >
-      <Path d="M12 3.5v12M6.8 10.6l5.2 5.2 5.2-5.2M5 20h14" />
-    </Svg>
-  );
+import { StrokeIcon, type StrokeDrawing } from './StrokeIcon';
+
+const arrowDown: StrokeDrawing = { box: [24, 24], lineWidth: 1.5, paths: ['M12 3.5v12M6.8 10.6l5.2 5.2 5.2-5.2M5 20h14'] };
+
+export function DownloadIcon(props: SvgProps) {
+  return <StrokeIcon drawing={arrowDown} paint="#C30035" {...props} />;
 }

@@ -1,23 +1,8 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
 
-import { bell } from './shapes';
+import { fullBell } from './shapes';
+import { StrokeIcon } from './StrokeIcon';
 
-export function NotificationFullWhiteIcon({ width = 21, height = 20, ...props }: SvgProps) {
-  return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 21 20"
-      fill="none"
-      stroke="white"
-      strokeWidth={1.5}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      {...props}
-    >
-      <Path fill="white" d={bell.body} />
-      <Path d={bell.clapper} />
-      <Path d={bell.knob} />
-    </Svg>
-  );
+export function NotificationFullWhiteIcon(props: SvgProps) {
+  return <StrokeIcon drawing={fullBell} paint="white" {...props} />;
 }

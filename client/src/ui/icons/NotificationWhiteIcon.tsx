@@ -1,22 +1,8 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
-import { bell } from './shapes';
+import type { SvgProps } from 'react-native-svg';
 
-export function NotificationWhiteIcon({ width = 21, height = 20, ...props }: SvgProps) {
-  return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 21 20"
-      fill="none"
-      stroke="white"
-      strokeWidth={1.5}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      {...props}
-    >
-      <Path d={bell.body} />
-      <Path d={bell.clapper} />
-      <Path d={bell.knob} />
-    </Svg>
-  );
+import { bell } from './shapes';
+import { StrokeIcon } from './StrokeIcon';
+
+export function NotificationWhiteIcon(props: SvgProps) {
+  return <StrokeIcon drawing={bell} paint="white" {...props} />;
 }

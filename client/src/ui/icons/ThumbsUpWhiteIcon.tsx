@@ -1,21 +1,8 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
-import { thumbsUp } from './shapes';
+import type { SvgProps } from 'react-native-svg';
 
-export function ThumbsUpWhiteIcon({ width = 20, height = 20, ...props }: SvgProps) {
-  return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 20 20"
-      fill="none"
-      stroke="white"
-      strokeWidth={1.5}
-      strokeLinejoin="round"
-      strokeMiterlimit={10}
-      {...props}
-    >
-      <Path d={thumbsUp.cuff} />
-      <Path d={thumbsUp.hand} />
-    </Svg>
-  );
+import { thumbsUp } from './shapes';
+import { StrokeIcon } from './StrokeIcon';
+
+export function ThumbsUpWhiteIcon(props: SvgProps) {
+  return <StrokeIcon drawing={thumbsUp} paint="white" {...props} />;
 }
