@@ -13,13 +13,18 @@ export const baseUrl = `http://localhost:${port}/`;
 /** A Wednesday morning in Paris: the catalogue's week, release days and missions are fixed by it. */
 export const fixedNow = process.env.PANELORA_E2E_NOW ?? '2026-12-23T09:30:00+01:00';
 
-const origin = Date.now();
+let serviceClock: () => Date = () => new Date(fixedNow);
+
 /**
- * The journeys' clock: it starts at `fixedNow` when the run starts and runs on. The service (also
- * across restarts) and every page are started on it, so the minute stamp and token lifetimes agree.
+ * The running service's clock. Pages and direct API calls start from it, so the apikey minute stamp
+ * and the tokens' lifetimes agree on both sides however long the whole run has lasted.
  */
 export function e2eNow(): Date {
-  return new Date(new Date(fixedNow).getTime() + Date.now() - origin);
+  return serviceClock();
+}
+
+export function setServiceClock(clock: () => Date): void {
+  serviceClock = clock;
 }
 
 export function chromiumPath(): string {

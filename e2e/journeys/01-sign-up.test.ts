@@ -1,0 +1,94 @@
+import { api } from '../support/api';
+import {
+  barTab,
+  countRequests,
+  expectTabBar,
+  newPerson,
+  panelFields,
+  expectPanelTabSelected,
+  panelTab,
+  screenTitle,
+  sessionOf,
+  tabBar,
+  waitForSignIn,
+} from '../support/app';
+import { expect, openApp, test } from '../support/fixtures';
+
+test('a new user signs up from the account tab, stays signed in across a reload, and is signed out when the session ends', async ({ page, shot }) => {
+  const person = newPerson('inscription');
+  await openApp(page);
+
+  await expect(tabBar(page)).toBeVisible();
+  await expectTabBar(page, false);
+  await expect(barTab(page, 'Webtoon')).toHaveAttribute('aria-selected', 'true');
+  await shot('tab-bar-signed-out');
+
+  await barTab(page, 'Mon compte').click();
+  await expect(page).toHaveURL(/\/compte$/);
+  await expect(page.getByText('Le meilleur du webtoon', { exact: true })).toBeVisible();
+  await expect(page.getByText('Pour lire et suivre vos séries préférées', { exact: true })).toBeVisible();
+  await expectPanelTabSelected(page, 'Connectez-vous');
+  await expect(page.getByRole('button', { name: 'Se connecter avec Facebook' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Se connecter avec Google' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Se connecter avec Apple ID' })).toHaveCount(0);
+  await expect(page.getByText('ou', { exact: true })).toBeVisible();
+  await expect(panelFields(page).loginEmail).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Mot de passe oublié ?' })).toBeVisible();
+  await shot('welcome-login-tab');
+
+  await panelTab(page, 'Inscrivez-vous').click();
+  await expectPanelTabSelected(page, 'Inscrivez-vous');
+  await expect(panelFields(page).loginEmail).toHaveCount(0);
+  await expect(page.getByText('Min 6 caractères, chiffres et lettres', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Le(s) mail(s) de confirmation peuvent arriver dans votre courrier indesirable ou SPAM', { exact: true }),
+  ).toBeVisible();
+  await shot('welcome-sign-up-tab');
+
+  const fields = panelFields(page);
+  await fields.signUpEmail.fill(person.email);
+  await fields.signUpNickname.fill(person.nickname);
+  await fields.signUpPassword.fill(person.password);
+  const registered = page.waitForResponse((r) => new URL(r.url()).pathname === '/register');
+  const signedIn = waitForSignIn(page);
+  await fields.signUp.click();
+  expect((await registered).status()).toBe(200);
+  const session = await sessionOf(await signedIn);
+  expect(JSON.parse((await signedIn).request().postData() ?? '{}')).toMatchObject({ email: person.email, password: person.password });
+
+  // Signed in at once, on the home tab, with the account tab renamed.
+  await expectTabBar(page, true);
+  await shot('after-sign-up');
+  await expect.soft(barTab(page, 'Webtoon'), 'the sign-up lands on the home tab').toHaveAttribute('aria-selected', 'true');
+  await expect.soft(screenTitle(page, 'Home')).toBeVisible({ timeout: 1000 });
+  await expect.soft(page).toHaveURL(/localhost:\d+\/$/, { timeout: 1000 });
+  await barTab(page, 'Webtoon').click();
+  await expect(screenTitle(page, 'Home')).toBeVisible();
+  await shot('home-signed-in');
+
+  const logins = countRequests(page, 'login');
+  await page.reload();
+  await expect(screenTitle(page, 'Home')).toBeVisible();
+  await expectTabBar(page, true);
+  expect(logins.count, 'a reload restores the session without signing in again').toBe(0);
+
+  await barTab(page, 'Bibliothèque').click();
+  await expect(page).toHaveURL(/\/compte$/);
+  await shot('library-tab');
+
+  // No screen offers signing out yet: the session is ended on the service, as the profile screen's
+  // logout would, and the stored session removed as the app's own LOGOUT does.
+  const logout = await api('api/logout', {}, session.token);
+  expect(logout.status).toBe(204);
+  await page.evaluate(async () => {
+    localStorage.clear();
+    const databases = await indexedDB.databases();
+    await Promise.all(databases.map((d) => new Promise((resolve) => {
+      const request = indexedDB.deleteDatabase(d.name!);
+      request.onsuccess = request.onerror = request.onblocked = resolve;
+    })));
+  });
+  await page.reload();
+  await expectTabBar(page, false);
+  await expect(page.getByText('Le meilleur du webtoon', { exact: true })).toBeVisible();
+});

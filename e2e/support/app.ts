@@ -1,0 +1,101 @@
+import { expect, type Locator, type Page, type Response } from '@playwright/test';
+
+import { api } from './api';
+
+/** A fresh identity for each journey, so accounts never collide within one service's lifetime. */
+export function newPerson(tag: string): { email: string; nickname: string; password: string } {
+  const unique = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e4).toString(36)}`;
+  return { email: `${tag}.${unique}@exemple.fr`, nickname: `${tag}${unique}`.slice(0, 20), password: 'lecture42' };
+}
+
+/** Creates an account directly through the service, for journeys that only need to sign in. */
+export async function registerAccount(person: { email: string; nickname: string; password: string }): Promise<void> {
+  const response = await api('register', { _email: person.email, _nickname: person.nickname, _password: person.password });
+  expect(response.status, await response.clone().text()).toBe(200);
+}
+
+export const tabBar = (page: Page): Locator => page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Webtoon' }) });
+export const barTab = (page: Page, label: string): Locator => tabBar(page).getByRole('tab', { name: label, exact: true });
+export const panelTab = (page: Page, label: 'Connectez-vous' | 'Inscrivez-vous'): Locator =>
+  page.getByRole('tab', { name: label, exact: true });
+
+const black = 'rgb(0, 0, 0)';
+const grey = 'rgb(152, 140, 140)';
+
+/** The selected tab label of the panel is black, the other grey. */
+export async function expectPanelTabSelected(page: Page, label: 'Connectez-vous' | 'Inscrivez-vous'): Promise<void> {
+  const other = label === 'Connectez-vous' ? 'Inscrivez-vous' : 'Connectez-vous';
+  await expect(panelTab(page, label).getByText(label, { exact: true })).toHaveCSS('color', black);
+  await expect(panelTab(page, other).getByText(other, { exact: true })).toHaveCSS('color', grey);
+}
+
+/** The plain screen of a route whose own screen has not been built, recognised by its title. */
+export const screenTitle = (page: Page, title: string): Locator => page.getByRole('heading', { name: title, exact: true });
+
+/** The toast on screen now; a newer toast replaces an older one. */
+export const toast = (page: Page): Locator => page.getByRole('alert');
+
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(toast(page).filter({ hasText: text })).toBeVisible();
+  await expect(toast(page)).toHaveText(text);
+}
+
+/** The four tabs in order, with the account tab's label for the given sign-in state. */
+export async function expectTabBar(page: Page, signedIn: boolean): Promise<void> {
+  await expect(tabBar(page).getByRole('tab')).toHaveText(['Webtoon', 'Gratuits', 'Calendrier', signedIn ? 'Bibliothèque' : 'Mon compte']);
+}
+
+/** The signed-in answer of the sign-in, with the session tokens the app received. */
+export interface SignInAnswer {
+  token: string;
+  refreshToken: string;
+}
+
+export function waitForSignIn(page: Page): Promise<Response> {
+  return page.waitForResponse((r) => new URL(r.url()).pathname === '/login' && r.request().method() === 'POST');
+}
+
+export async function sessionOf(response: Response): Promise<SignInAnswer> {
+  expect(response.status()).toBe(200);
+  const body = (await response.json()) as Partial<SignInAnswer>;
+  expect(body.token, 'sign-in answer carries an access token').toBeTruthy();
+  expect(body.refreshToken, 'sign-in answer carries a refresh token').toBeTruthy();
+  return { token: body.token!, refreshToken: body.refreshToken! };
+}
+
+/** The panel's fields, wherever it is shown (the account tab or the sign-in prompt). */
+export function panelFields(scope: Page | Locator) {
+  return {
+    loginEmail: scope.getByPlaceholder('Email de connexion', { exact: true }),
+    loginPassword: scope.getByPlaceholder('Mot de passe', { exact: true }),
+    logIn: scope.getByRole('button', { name: 'Se connecter', exact: true }),
+    signUpEmail: scope.getByPlaceholder('Votre adresse email', { exact: true }),
+    signUpNickname: scope.getByPlaceholder('Choisissez votre pseudo', { exact: true }),
+    signUpPassword: scope.getByPlaceholder('Choississez votre mot de passe', { exact: true }),
+    signUp: scope.getByRole('button', { name: "S'inscrire", exact: true }),
+  };
+}
+
+/** Logs in through the panel and hands back the session the service opened. */
+export async function logInThroughPanel(page: Page, scope: Page | Locator, email: string, password: string): Promise<SignInAnswer> {
+  const fields = panelFields(scope);
+  await fields.loginEmail.fill(email);
+  await fields.loginPassword.fill(password);
+  const answer = waitForSignIn(page);
+  await fields.logIn.click();
+  return sessionOf(await answer);
+}
+
+/** Counts the requests the page sends to one service path. */
+export function countRequests(page: Page, path: string): { readonly count: number; readonly bodies: string[] } {
+  const bodies: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === `/${path}`) bodies.push(request.postData() ?? '');
+  });
+  return {
+    get count() {
+      return bodies.length;
+    },
+    bodies,
+  };
+}
