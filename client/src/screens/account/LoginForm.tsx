@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
-import { connectionInputStyle } from '@/ui/components/connectionInputStyle';
 import { PasswordInput } from '@/ui/components/PasswordInput';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { TextLabel } from '@/ui/components/TextLabel';
 import { TextPromptModal } from '@/ui/components/TextPromptModal';
 
 import { ConnectionFormFrame } from './ConnectionFormFrame';
+import { EmailInput } from './ConnectionTextInput';
 import type { OAuthButtonProps } from './OAuthButton';
 
 export interface LoginFormProps {
@@ -26,17 +26,7 @@ export function LoginForm({ busy, providers, onLogIn, onResetPassword }: LoginFo
 
   return (
     <ConnectionFormFrame providers={providers}>
-      <TextInput
-        style={connectionInputStyle}
-        placeholder="Email de connexion"
-        placeholderTextColor={colors.gray}
-        value={email}
-        onChangeText={setEmail}
-        autoCapitalize="none"
-        autoComplete="email"
-        keyboardType="email-address"
-        inputMode="email"
-      />
+      <EmailInput placeholder="Email de connexion" value={email} onChangeText={setEmail} />
       <View style={styles.gap} />
       <PasswordInput mode="connection" placeholder="Mot de passe" value={password} onChangeText={setPassword} />
       <View style={styles.gap} />

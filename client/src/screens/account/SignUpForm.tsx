@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
-import { connectionInputStyle } from '@/ui/components/connectionInputStyle';
 import { PasswordInput } from '@/ui/components/PasswordInput';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { TextLabel } from '@/ui/components/TextLabel';
 
 import { ConnectionFormFrame } from './ConnectionFormFrame';
+import { ConnectionTextInput, EmailInput } from './ConnectionTextInput';
 import type { OAuthButtonProps } from './OAuthButton';
 import type { SignUpInput } from './signUp';
 
@@ -24,26 +24,9 @@ export function SignUpForm({ busy, providers, onSignUp }: SignUpFormProps) {
 
   return (
     <ConnectionFormFrame providers={providers}>
-      <TextInput
-        style={connectionInputStyle}
-        placeholder="Votre adresse email"
-        placeholderTextColor={colors.gray}
-        value={email}
-        onChangeText={setEmail}
-        autoCapitalize="none"
-        autoComplete="email"
-        keyboardType="email-address"
-        inputMode="email"
-      />
+      <EmailInput placeholder="Votre adresse email" value={email} onChangeText={setEmail} />
       <View style={styles.gap} />
-      <TextInput
-        style={connectionInputStyle}
-        placeholder="Choisissez votre pseudo"
-        placeholderTextColor={colors.gray}
-        value={nickname}
-        onChangeText={setNickname}
-        autoCapitalize="none"
-      />
+      <ConnectionTextInput placeholder="Choisissez votre pseudo" value={nickname} onChangeText={setNickname} />
       <View style={styles.gap} />
       <PasswordInput
         mode="connection"

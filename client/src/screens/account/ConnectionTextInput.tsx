@@ -1,0 +1,16 @@
+import { TextInput, type TextInputProps } from 'react-native';
+
+import { colors } from '@/ui/theme';
+import { connectionInputStyle } from '@/ui/components/connectionInputStyle';
+
+export type ConnectionTextInputProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'>;
+
+/** A plain field of the connection forms; what is typed there is never a sentence, so nothing is capitalised. */
+export function ConnectionTextInput(props: ConnectionTextInputProps) {
+  return <TextInput style={connectionInputStyle} placeholderTextColor={colors.gray} autoCapitalize="none" {...props} />;
+}
+
+/** The address field, with the keyboard and autofill of an email address. */
+export function EmailInput(props: ConnectionTextInputProps) {
+  return <ConnectionTextInput autoComplete="email" keyboardType="email-address" inputMode="email" {...props} />;
+}
