@@ -8,8 +8,8 @@ import { artifactsDir, baseUrl } from './env';
 import { ServiceProcess } from './service';
 
 type Fixtures = {
-  /** Saves a screenshot of the page as it stands under e2e/artifacts/<journey>/<name>.png. */
-  shot: (name: string) => Promise<void>;
+  /** Saves a screenshot of the page (or a pop-up) as it stands under e2e/artifacts/<journey>/<name>.png. */
+  shot: (name: string, target?: Page) => Promise<void>;
   /** What the page wrote to its console, for the report of a failed journey. */
   consoleLines: string[];
 };
@@ -49,8 +49,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   shot: async ({ page }, use, testInfo) => {
     const folder = join(artifactsDir, testInfo.titlePath[0]!.replace(/\.test\.ts$/, '').replace(/[^\w-]+/g, '-'));
     mkdirSync(folder, { recursive: true });
-    await use(async (name) => {
-      await page.screenshot({ path: join(folder, `${name}.png`) });
+    await use(async (name, target = page) => {
+      await target.screenshot({ path: join(folder, `${name}.png`) });
     });
   },
 });
