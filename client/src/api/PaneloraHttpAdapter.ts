@@ -1,4 +1,4 @@
-import { jwtDecode } from 'jwt-decode';
+import { jwtDecode, type JwtPayload } from 'jwt-decode';
 
 import { raise } from '@/app/events';
 import { stampAddend, stampMultiplier } from '@/app/settings';
@@ -113,7 +113,8 @@ export class PaneloraHttpAdapter extends BaseHttpAdapter {
       raise('askUserToConnect');
       return false;
     }
-    const { exp } = jwtDecode(this.token);
+    // A payload of JSON null decodes fine but carries no claim: that is a token without exp, not a crash.
+    const exp = jwtDecode<JwtPayload | null>(this.token)?.exp;
     if (!exp) {
       raise('askUserToConnect');
       return false;

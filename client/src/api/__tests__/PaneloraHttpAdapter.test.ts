@@ -60,6 +60,21 @@ describe('headers', () => {
     expect(nextMinute?.headers.apikey).toBe(`cGFuZWxvcmE=.${Buffer.from(API_KEY).toString('base64')}.${7 * 8 + 13}`);
   });
 
+  it('builds its headers after the caller\'s, replacing any spelling of its own, on a copy', () => {
+    const description = { cache: 'reload' as const, headers: { 'X-A': '1', APIKEY: 'forged', Authorization: 'Bearer forged' } };
+    const args = client(fresh).constructArgs(description);
+
+    expect(Object.entries(args.headers ?? {})).toEqual([
+      ['X-A', '1'],
+      ['Authorization', `Bearer ${fresh}`],
+      ['apikey', EXPECTED_APIKEY],
+    ]);
+    expect(args.cache).toBe('reload');
+    expect(description.headers).toEqual({ 'X-A': '1', APIKEY: 'forged', Authorization: 'Bearer forged' });
+    expect(client(null).constructArgs().headers).toEqual({ apikey: EXPECTED_APIKEY });
+    expect(client('').constructArgs().headers).toEqual({ apikey: EXPECTED_APIKEY });
+  });
+
   it.each([
     ['no token held', null, undefined],
     ['an expired token held', expired, `Bearer ${expired}`],
@@ -77,6 +92,7 @@ describe('checking the session before an "api/" call', () => {
     ['no refresh token', fresh, ''],
     ['a payload without exp', jwt({ sub: 'u' }), 'refresh-1'],
     ['exp 0', jwt({ exp: 0 }), 'refresh-1'],
+    ['a payload that is JSON null', jwt(null), 'refresh-1'],
   ])('refuses with %s and asks the user to connect', async (_name, token, refreshToken) => {
     await expect(client(token, refreshToken).get('api/user')).rejects.toThrow(NOT_CONNECTED_MESSAGE);
     expect(recorder.events).toEqual(['askUserToConnect']);
@@ -125,7 +141,15 @@ describe('the refresh exchange', () => {
     ['no token, for an optional call', json({}), true, ['refreshApp']],
   ])('answered with %s signs out', async (_name, reply, optionalApi, events) => {
     serve(reply);
-    await expect(client(expired).get('api/home', {}, { optionalApi })).rejects.toThrow(NOT_CONNECTED_MESSAGE);
+    let seenAtFailure: string[] = [];
+    const failing = client(expired)
+      .get('api/home', {}, { optionalApi })
+      .catch((failure: unknown) => {
+        seenAtFailure = [...recorder.events];
+        throw failure;
+      });
+    await expect(failing).rejects.toThrow(NOT_CONNECTED_MESSAGE);
+    expect(seenAtFailure).toEqual(events);
     expect(recorder.events).toEqual(events);
     expect(server.requests.map((r) => r.path)).toEqual([REFRESH]);
     expect(dispatch).not.toHaveBeenCalled();
