@@ -8,7 +8,7 @@ export interface DeviceInfoAdapterInterface {
   getModel(): string;
   /** The system's name ("Android", "iOS", or the browser's platform). */
   getSystemName(): string;
-  /** An identifier that stays the same for this installation. */
+  /** The device's model identifier ("iPhone15,2", "Pixel 8"), not one of this installation. */
   getDeviceId(): Promise<string>;
 }
 

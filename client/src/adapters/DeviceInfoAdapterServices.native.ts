@@ -1,16 +1,17 @@
-import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import type { DeviceInfoServices } from './DeviceInfoAdapterServices';
 
+/** iOS names the hardware ("iPhone15,2"); Android has no such identifier, only the model's name. */
+export function nativeModelId(device: Pick<typeof Device, 'modelId' | 'modelName'>): string {
+  const modelId: unknown = device.modelId;
+  return (typeof modelId === 'string' && modelId) || device.modelName || '';
+}
+
 export const deviceInfoServices: DeviceInfoServices = {
   brand: () => Device.brand ?? Device.manufacturer ?? '',
   model: () => Device.modelName ?? '',
   systemName: () => Device.osName ?? Platform.OS,
-  async deviceId() {
-    if (Platform.OS === 'android') return Application.getAndroidId();
-    // The vendor identifier is briefly unknown after a restart, before the first unlock.
-    return (await Application.getIosIdForVendorAsync()) ?? '';
-  },
+  deviceId: async () => nativeModelId(Device),
 };

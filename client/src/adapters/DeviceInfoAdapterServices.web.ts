@@ -1,5 +1,4 @@
 import * as Device from 'expo-device';
-import { randomUUID } from 'expo-crypto';
 
 import type { DeviceInfoServices } from './DeviceInfoAdapterServices';
 
@@ -17,6 +16,7 @@ export interface ParsedUserAgent {
 
 export interface BrowserDescription {
   brand: string;
+  deviceId: string;
   model: string;
   os: string;
 }
@@ -32,31 +32,10 @@ function browserBrand(browser: BrowserNavigator | undefined): string | undefined
 
 /** A browser has no maker of its own: the device's vendor when the user agent names one, else the browser. */
 export function describeBrowser(browser: BrowserNavigator | undefined, parsed: ParsedUserAgent): BrowserDescription {
-  return {
-    brand: parsed.manufacturer || browserBrand(browser) || 'Web',
-    model: parsed.modelName || '',
-    os: browser?.userAgentData?.platform || parsed.osName || 'Web',
-  };
-}
-
-const DEVICE_ID_KEY = 'panelora.deviceId';
-let sessionDeviceId: string | undefined;
-
-/** A random identifier kept by the browser, so the service sees one device across visits. */
-export function browserDeviceId(storage: Pick<Storage, 'getItem' | 'setItem'> | undefined): string {
-  try {
-    const stored = storage?.getItem(DEVICE_ID_KEY);
-    if (stored) return stored;
-  } catch {
-    // Storage refused (private browsing): the identifier then lasts as long as the page.
-  }
-  sessionDeviceId ??= randomUUID();
-  try {
-    storage?.setItem(DEVICE_ID_KEY, sessionDeviceId);
-  } catch {
-    // As above.
-  }
-  return sessionDeviceId;
+  const model = parsed.modelName || '';
+  const os = browser?.userAgentData?.platform || parsed.osName || 'Web';
+  // A desktop user agent names no model: its platform is the steadiest text left.
+  return { brand: parsed.manufacturer || browserBrand(browser) || 'Web', deviceId: model || os, model, os };
 }
 
 const currentBrowser = () => describeBrowser(globalThis.navigator as BrowserNavigator | undefined, Device);
@@ -65,5 +44,5 @@ export const deviceInfoServices: DeviceInfoServices = {
   brand: () => currentBrowser().brand,
   model: () => currentBrowser().model,
   systemName: () => currentBrowser().os,
-  deviceId: async () => browserDeviceId(globalThis.localStorage),
+  deviceId: async () => currentBrowser().deviceId,
 };

@@ -1,12 +1,10 @@
 import { logger } from '@/app/logger';
 
 import { DeviceInfoAdapter } from '../DeviceInfoAdapter';
-import { browserDeviceId, describeBrowser } from '../DeviceInfoAdapterServices.web';
+import { nativeModelId } from '../DeviceInfoAdapterServices.native';
+import { describeBrowser } from '../DeviceInfoAdapterServices.web';
 import { PushTokenAdapter } from '../PushTokenAdapter';
 import { readPushSubscription, type PushNavigator } from '../PushTokenAdapterServices.web';
-
-// The native module behind expo-crypto is absent under Jest; the platform's own generator stands in.
-jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
 
 describe('push token', () => {
   let restoreSink: () => void;
@@ -45,6 +43,17 @@ describe('push token', () => {
   });
 });
 
+describe('device identifier on a phone', () => {
+  it.each([
+    ['an iPhone', { modelId: 'iPhone15,2', modelName: 'iPhone 14 Pro' }, 'iPhone15,2'],
+    ['an Android phone', { modelId: null, modelName: 'Pixel 8' }, 'Pixel 8'],
+    ['an empty identifier', { modelId: '', modelName: 'Pixel 8' }, 'Pixel 8'],
+    ['nothing known', { modelId: null, modelName: null }, ''],
+  ])('%s', (_, device, expected) => {
+    expect(nativeModelId(device)).toBe(expected);
+  });
+});
+
 describe('device information in a browser', () => {
   const none = { manufacturer: null, modelName: null, osName: null };
 
@@ -53,63 +62,38 @@ describe('device information in a browser', () => {
       'Chrome on Android',
       { userAgentData: { brands: [{ brand: 'Not)A;Brand' }, { brand: 'Chromium' }, { brand: 'Google Chrome' }], platform: 'Android' } },
       { ...none, modelName: 'K' },
-      { brand: 'Google Chrome', model: 'K', os: 'Android' },
+      { brand: 'Google Chrome', deviceId: 'K', model: 'K', os: 'Android' },
     ],
     [
       'Safari on an iPhone',
       {},
       { manufacturer: 'Apple', modelName: 'iPhone', osName: 'iOS' },
-      { brand: 'Apple', model: 'iPhone', os: 'iOS' },
+      { brand: 'Apple', deviceId: 'iPhone', model: 'iPhone', os: 'iOS' },
     ],
-    ['Chromium alone', { userAgentData: { brands: [{ brand: 'Chromium' }], platform: 'Linux' } }, none, { brand: 'Chromium', model: '', os: 'Linux' }],
-    ['an unknown browser', undefined, none, { brand: 'Web', model: '', os: 'Web' }],
+    ['Chromium alone', { userAgentData: { brands: [{ brand: 'Chromium' }], platform: 'Linux' } }, none, { brand: 'Chromium', deviceId: 'Linux', model: '', os: 'Linux' }],
+    [
+      'Firefox on a desktop',
+      undefined,
+      { manufacturer: null, modelName: null, osName: 'Windows' },
+      { brand: 'Web', deviceId: 'Windows', model: '', os: 'Windows' },
+    ],
+    ['an unknown browser', undefined, none, { brand: 'Web', deviceId: 'Web', model: '', os: 'Web' }],
   ])('%s', (_, navigator, parsed, expected) => {
     expect(describeBrowser(navigator, parsed)).toEqual(expected);
   });
 
-  function memoryStorage(fail = false) {
-    const values = new Map<string, string>();
-    return {
-      getItem: (key: string) => {
-        if (fail) throw new Error('SecurityError');
-        return values.get(key) ?? null;
-      },
-      setItem: (key: string, value: string) => {
-        if (fail) throw new Error('SecurityError');
-        values.set(key, value);
-      },
-    };
-  }
-
-  it('keeps one random identifier across visits', () => {
-    const storage = memoryStorage();
-    storage.setItem('panelora.deviceId', 'kept-id');
-    expect(browserDeviceId(storage)).toBe('kept-id');
-
-    const fresh = memoryStorage();
-    const created = browserDeviceId(fresh);
-    expect(created).toMatch(/^[0-9a-f-]{36}$/i);
-    expect(browserDeviceId(fresh)).toBe(created);
-  });
-
-  it('still gives an identifier when the storage refuses', () => {
-    const id = browserDeviceId(memoryStorage(true));
-    expect(id).not.toBe('');
-    expect(browserDeviceId(memoryStorage(true))).toBe(id);
-  });
-
   it('hands the platform values to the user repository', async () => {
     const adapter = new DeviceInfoAdapter({
-      brand: () => 'Google',
-      model: () => 'Pixel 8',
-      systemName: () => 'Android',
-      deviceId: async () => 'android-id',
+      brand: () => 'Apple',
+      model: () => 'iPhone 14 Pro',
+      systemName: () => 'iOS',
+      deviceId: async () => 'iPhone15,2',
     });
     expect([adapter.getBrand(), adapter.getModel(), adapter.getSystemName(), await adapter.getDeviceId()]).toEqual([
-      'Google',
-      'Pixel 8',
-      'Android',
-      'android-id',
+      'Apple',
+      'iPhone 14 Pro',
+      'iOS',
+      'iPhone15,2',
     ]);
   });
 });
