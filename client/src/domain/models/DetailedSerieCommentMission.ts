@@ -1,6 +1,6 @@
 import { BaseCommentMission } from './BaseCommentMission';
 import { CommentMissionSerie } from './CommentMissionSerie';
-import { requiredList } from './conversions';
+import { isRecord, requiredList } from './conversions';
 
 export interface CommentMissionSerieInterface {
   slug?: string | null;
@@ -27,7 +27,9 @@ export class DetailedSerieCommentMission extends BaseCommentMission {
       ...record,
       nbComments: record.numberOfComments,
       series: requiredList(record.albums, 'DetailedSerieCommentMission.albums').flatMap((album) =>
-        isNonEmptyText(album.slug) && isNonEmptyText(album.title) ? [new CommentMissionSerie(album.slug, album.title)] : [],
+        isRecord(album) && isNonEmptyText(album.slug) && isNonEmptyText(album.title)
+          ? [new CommentMissionSerie(album.slug, album.title)]
+          : [],
       ),
     });
   }

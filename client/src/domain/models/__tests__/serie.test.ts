@@ -188,7 +188,7 @@ describe('comment mission of the series', () => {
         endDate: localIso(0, 19, 23, 59),
         description: 'Commentez',
         numberOfComments: 2,
-        albums: [{ slug: 'a', title: 'A' }, { slug: '', title: 'B' }, { slug: 'c' }, { slug: 'd', title: 'D' }],
+        albums: [{ slug: 'a', title: 'A' }, { slug: '', title: 'B' }, { slug: 'c' }, null as never, { slug: 'd', title: 'D' }],
       },
     });
     const mission = built.currentCommentMission as DetailedSerieCommentMission;
