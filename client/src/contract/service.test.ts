@@ -227,7 +227,17 @@ describe('the demo account', () => {
       ...missing('MissionStatus', status ?? undefined, ['nbCommentsDone', 'nbCommentsLeft', 'started']),
       ...missing('MissionStatusDay', status?.days[0], ['isMissionComplete', 'status']),
       ...missing('Genre', genres[0], ['id', 'longLabel', 'shortLabel']),
+      ...missing('DetailedSerie.covers', detailed.covers, SERIE_COVERS),
+      ...missing('HomeFreeEpisode.covers', offer?.covers, EPISODE_COVERS),
+      ...missing('HomeReadingEpisode.covers', reading?.covers, EPISODE_COVERS),
+      ...missing('LikedSerieInfo.covers', likes[0]?.serie.covers, SERIE_COVERS),
+      ...missing('LibraryReadingSerie.covers', readings[0]?.episode.serie.covers, SERIE_COVERS),
+      ...missing('CommentMissionSerie', mission?.series[0], ['slug', 'title']),
+      ...missing('MissionStatus.series', status?.series[0], INFO_SERIE),
     ]).toEqual([]);
+    // Release days are compared with the day pickers' codes as texts.
+    const days = [slide, ...calendar, reading].map((entry) => entry?.day);
+    expect(days.filter((day) => typeof day !== 'string' || !/^[1-7]$/.test(day))).toEqual([]);
   });
 
   it('buys an episode it could not read, then reads it', async () => {
