@@ -1,4 +1,4 @@
-import { TextInput, type TextInputProps } from 'react-native';
+import { Platform, TextInput, type TextInputProps } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import { connectionInputStyle } from '@/ui/components/connectionInputStyle';
@@ -12,5 +12,9 @@ export function ConnectionTextInput(props: ConnectionTextInputProps) {
 
 /** The address field, with the keyboard and autofill of an email address. */
 export function EmailInput(props: ConnectionTextInputProps) {
-  return <ConnectionTextInput autoComplete="email" keyboardType="email-address" inputMode="email" {...props} />;
+  // A browser's email field hands over its text with the outer spaces stripped, so sign-up could not
+  // refuse an address typed with a trailing space; in a browser the field stays a text field.
+  const keyboard: ConnectionTextInputProps =
+    Platform.OS === 'web' ? {} : { keyboardType: 'email-address', inputMode: 'email' };
+  return <ConnectionTextInput autoComplete="email" {...keyboard} {...props} />;
 }

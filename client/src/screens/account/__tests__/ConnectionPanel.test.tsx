@@ -78,6 +78,23 @@ describe('ConnectionPanel', () => {
     expect(screen.queryByRole('button', { name: 'Se connecter avec Apple ID' }) !== null).toBe(shown);
   });
 
+  // react-native-web turns either prop into an HTML email field, which strips a trailing space before
+  // the sign-up check can refuse it.
+  it.each([
+    ['android', 'email-address', 'email'],
+    ['web', undefined, undefined],
+  ] as const)('on %s the address fields of both tabs take the keyboard %s', (os, keyboardType, inputMode) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderPanel();
+    const keyboard = (placeholder: string) => {
+      const { props } = screen.getByPlaceholderText(placeholder);
+      return [props.keyboardType, props.inputMode, props.autoComplete];
+    };
+    expect(keyboard('Email de connexion')).toEqual([keyboardType, inputMode, 'email']);
+    fireEvent.press(tab('Inscrivez-vous'));
+    expect(keyboard('Votre adresse email')).toEqual([keyboardType, inputMode, 'email']);
+  });
+
   it('logs in with the trimmed e-mail and the password as typed, then calls the host', async () => {
     const { userRepository, onSubmitCallback } = renderPanel();
     fireEvent.changeText(screen.getByPlaceholderText('Email de connexion'), ' lina@panelora.fr ');
