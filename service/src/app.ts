@@ -1,3 +1,4 @@
+import AjvCompiler from '@fastify/ajv-compiler';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Config } from './config.ts';
 import type { Db } from './db/index.ts';
@@ -27,10 +28,27 @@ const serializers = {
   },
 };
 
+/**
+ * Path parameters arrive as text and are read as numbers; a JSON body already carries its types, so a
+ * number sent as text, or null for a flag, is refused there rather than quietly converted.
+ */
+function strictBodies(): AjvCompiler.ValidatorFactory {
+  const pool = AjvCompiler();
+  return (externalSchemas, ajvOptions) => {
+    const lenient = pool(externalSchemas, ajvOptions);
+    const strict = pool(externalSchemas, {
+      plugins: ajvOptions?.plugins,
+      customOptions: { ...(ajvOptions?.customOptions as AjvCompiler.Options | undefined), coerceTypes: false },
+    });
+    return (route) => (route.httpPart === 'body' ? strict : lenient)(route);
+  };
+}
+
 export async function buildApp({ config, db, logger }: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: logger === false ? false : { level: config.logLevel, ...(logger === true ? {} : logger), serializers },
     bodyLimit: defaultBodyLimit,
+    schemaController: { compilersFactory: { buildValidator: strictBodies() } },
     trustProxy: false,
     routerOptions: { ignoreTrailingSlash: false, maxParamLength: 500 },
   });
