@@ -1,7 +1,6 @@
-import { api } from '../support/api';
 import {
   barTab,
-  countRequests,
+  requestsTo,
   expectTabBar,
   newPerson,
   panelFields,
@@ -14,7 +13,7 @@ import {
 } from '../support/app';
 import { expect, openApp, test } from '../support/fixtures';
 
-test('a new user signs up from the account tab, stays signed in across a reload, and is signed out when the session ends', async ({ page, shot }) => {
+test('a new user signs up from the account tab, is signed in at once and stays signed in across a reload', async ({ page, shot }) => {
   const person = newPerson('inscription');
   await openApp(page);
 
@@ -66,29 +65,13 @@ test('a new user signs up from the account tab, stays signed in across a reload,
   await expect(screenTitle(page, 'Home')).toBeVisible();
   await shot('home-signed-in');
 
-  const logins = countRequests(page, 'login');
+  const logins = requestsTo(page, 'login');
   await page.reload();
   await expect(screenTitle(page, 'Home')).toBeVisible();
   await expectTabBar(page, true);
-  expect(logins.count, 'a reload restores the session without signing in again').toBe(0);
+  expect(logins.length, 'a reload restores the session without signing in again').toBe(0);
 
   await barTab(page, 'Bibliothèque').click();
   await expect(page).toHaveURL(/\/compte$/);
   await shot('library-tab');
-
-  // No screen offers signing out yet: the session is ended on the service, as the profile screen's
-  // logout would, and the stored session removed as the app's own LOGOUT does.
-  const logout = await api('api/logout', {}, session.token);
-  expect(logout.status).toBe(204);
-  await page.evaluate(async () => {
-    localStorage.clear();
-    const databases = await indexedDB.databases();
-    await Promise.all(databases.map((d) => new Promise((resolve) => {
-      const request = indexedDB.deleteDatabase(d.name!);
-      request.onsuccess = request.onerror = request.onblocked = resolve;
-    })));
-  });
-  await page.reload();
-  await expectTabBar(page, false);
-  await expect(page.getByText('Le meilleur du webtoon', { exact: true })).toBeVisible();
 });

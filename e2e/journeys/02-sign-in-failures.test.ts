@@ -1,7 +1,7 @@
 import type { Route } from '@playwright/test';
 
 import {
-  countRequests,
+  requestsTo,
   expectPanelTabSelected,
   expectTabBar,
   expectToast,
@@ -67,7 +67,7 @@ test.describe('the welcome panel refuses what it must, with its own messages', (
     await panelTab(page, 'Inscrivez-vous').click();
     await expectPanelTabSelected(page, 'Inscrivez-vous');
     const fields = panelFields(page);
-    const registrations = countRequests(page, 'register');
+    const registrations = requestsTo(page, 'register');
 
     const fresh = newPerson('ordre');
     // In an order where no message follows itself, so each toast is told apart from the one before.
@@ -84,14 +84,14 @@ test.describe('the welcome panel refuses what it must, with its own messages', (
       await fields.signUp.click();
       await expectToast(page, c.message);
     }
-    expect(registrations.count, 'nothing is sent while a check fails').toBe(0);
+    expect(registrations.length, 'nothing is sent while a check fails').toBe(0);
 
     await fields.signUpEmail.fill(person.email);
     await fields.signUpNickname.fill(fresh.nickname);
     await fields.signUpPassword.fill(fresh.password);
     await fields.signUp.click();
     await expectToast(page, 'Cette adresse email est déjà utilisée');
-    expect(registrations.count).toBe(1);
+    expect(registrations.length).toBe(1);
     await expectTabBar(page, false);
     await expect(fields.signUp).toBeEnabled();
 
@@ -107,12 +107,12 @@ test.describe('the welcome panel refuses what it must, with its own messages', (
     await expect.soft(fields.signUpEmail, 'the field keeps the typed space').toHaveValue(`${fresh.email} `, { timeout: 2000 });
     await fields.signUp.click();
     await expectToast(page, 'Email incorrect');
-    expect(registrations.count).toBe(1);
+    expect(registrations.length).toBe(1);
   });
 
   test('the reset prompt: a malformed address, a refusal, then an accepted request', async ({ page, shot }) => {
     await openApp(page, 'compte');
-    const resets = countRequests(page, 'askforreset');
+    const resets = requestsTo(page, 'askforreset');
     await page.getByRole('link', { name: 'Mot de passe oublié ?' }).click();
     const prompt = page.getByPlaceholder('Saisissez votre email pour demander un nouveau mot de passe', { exact: true });
     await expect(prompt).toBeVisible();
@@ -125,7 +125,7 @@ test.describe('the welcome panel refuses what it must, with its own messages', (
     await prompt.fill('camille@');
     await page.getByRole('button', { name: 'Valider', exact: true }).click();
     await expect(prompt).toBeVisible();
-    expect(resets.count, 'a malformed address is not sent').toBe(0);
+    expect(resets.length, 'a malformed address is not sent').toBe(0);
 
     // The service cannot be made to refuse a well-formed address, so its failure is played here.
     await page.route('**/askforreset', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }), { times: 1 });
@@ -145,6 +145,6 @@ test.describe('the welcome panel refuses what it must, with its own messages', (
     await expect(prompt).toBeVisible();
     await page.getByRole('button', { name: 'Annuler', exact: true }).click();
     await expect(prompt).toBeHidden();
-    expect(resets.count).toBe(2);
+    expect(resets.length).toBe(2);
   });
 });

@@ -1,4 +1,4 @@
-import { countRequests, expectTabBar, sessionOf, toast, waitForSignIn } from '../support/app';
+import { requestsTo, expectTabBar, sessionOf, toast, waitForSignIn } from '../support/app';
 import { expect, openApp, test } from '../support/fixtures';
 
 const providers = [
@@ -37,7 +37,7 @@ test.describe('provider sign-in through the development identity provider', () =
 
   test('closing the pop-up without choosing anyone sends nothing and shows nothing', async ({ page }) => {
     await openApp(page, 'compte');
-    const logins = countRequests(page, 'login');
+    const logins = requestsTo(page, 'login');
     const popupOpened = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Se connecter avec Google', exact: true }).click();
     const popup = await popupOpened;
@@ -50,7 +50,7 @@ test.describe('provider sign-in through the development identity provider', () =
     await expect(page.getByRole('button', { name: 'Se connecter avec Google', exact: true })).toBeEnabled();
     await expect(page.getByRole('button', { name: 'Se connecter', exact: true })).toBeEnabled();
     await page.waitForLoadState('networkidle');
-    expect(logins.count).toBe(0);
+    expect(logins.length).toBe(0);
     await expect(toast(page)).toHaveCount(0);
     await expectTabBar(page, false);
   });

@@ -1,42 +1,16 @@
-import type { Page, Request } from '@playwright/test';
-
 import { api } from '../support/api';
-import { barTab, expectTabBar, logInThroughPanel, newPerson, registerAccount, type SignInAnswer } from '../support/app';
-import { baseUrl, expect, openApp, test } from '../support/fixtures';
+import { barTab, expectTabBar, requestsTo, signInThenExpire } from '../support/app';
+import { expect, test } from '../support/fixtures';
 
 // Access tokens live eight seconds; the page's clock is moved on rather than waited out.
-test.use({ serviceEnv: { PANELORA_ACCESS_TTL: '8' } });
-
-function watch(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === `/${path}`) seen.push(request);
-  });
-  return seen;
-}
-
-/**
- * Signs in with notifications allowed, so nothing is sent at sign-in and the push preferences stay on
- * in the store; with the permission then withdrawn, the next start has to turn them off on the
- * service, which is the protected call that meets the expired token.
- */
-async function signInThenExpire(page: Page): Promise<SignInAnswer> {
-  const person = newPerson('jeton');
-  await registerAccount(person);
-  await page.context().grantPermissions(['notifications'], { origin: baseUrl });
-  await openApp(page, 'compte');
-  const session = await logInThroughPanel(page, page, person.email, person.password);
-  await expectTabBar(page, true);
-  await page.context().clearPermissions();
-  await page.clock.fastForward(10_000);
-  return session;
-}
+const ttl = 8;
+test.use({ serviceEnv: { PANELORA_ACCESS_TTL: String(ttl) } });
 
 test.describe('an expired access token', () => {
   test('is refreshed once, silently, and the protected call goes out with the new token', async ({ page, shot }) => {
-    const session = await signInThenExpire(page);
-    const refreshes = watch(page, 'api/token/refresh');
-    const updates = watch(page, 'api/user/update');
+    const session = await signInThenExpire(page, ttl);
+    const refreshes = requestsTo(page, 'api/token/refresh');
+    const updates = requestsTo(page, 'api/user/update');
     const refreshed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/token/refresh');
     const updated = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/update');
 
@@ -63,11 +37,11 @@ test.describe('an expired access token', () => {
   });
 
   test('with its session ended on the service signs the user out and asks them to sign in', async ({ page, shot }) => {
-    const session = await signInThenExpire(page);
+    const session = await signInThenExpire(page, ttl);
     // The session is ended from elsewhere, as a logout on another device would.
     expect((await api('api/logout', {}, session.token)).status).toBe(204);
-    const refreshes = watch(page, 'api/token/refresh');
-    const updates = watch(page, 'api/user/update');
+    const refreshes = requestsTo(page, 'api/token/refresh');
+    const updates = requestsTo(page, 'api/user/update');
 
     await page.reload();
     const modal = page.getByRole('dialog');

@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, type Response } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, type Response } from '@playwright/test';
 
 import { api } from './api';
+import { baseUrl } from './env';
 
 /** A fresh identity for each journey, so accounts never collide within one service's lifetime. */
 export function newPerson(tag: string): { email: string; nickname: string; password: string } {
@@ -31,6 +32,13 @@ export async function expectPanelTabSelected(page: Page, label: 'Connectez-vous'
 
 /** The plain screen of a route whose own screen has not been built, recognised by its title. */
 export const screenTitle = (page: Page, title: string): Locator => page.getByRole('heading', { name: title, exact: true });
+
+/** Whether an image view's picture has actually been drawn, rather than left an empty box. */
+export function pictureDrawn(view: Locator): Promise<boolean> {
+  return view
+    .locator('img')
+    .evaluateAll((images) => images.some((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
+}
 
 /** The toast on screen now; a newer toast replaces an older one. */
 export const toast = (page: Page): Locator => page.getByRole('alert');
@@ -86,16 +94,29 @@ export async function logInThroughPanel(page: Page, scope: Page | Locator, email
   return sessionOf(await answer);
 }
 
-/** Counts the requests the page sends to one service path. */
-export function countRequests(page: Page, path: string): { readonly count: number; readonly bodies: string[] } {
-  const bodies: string[] = [];
+/** Every request the page sends to one service path from now on, in order. */
+export function requestsTo(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname === `/${path}`) bodies.push(request.postData() ?? '');
+    if (new URL(request.url()).pathname === `/${path}`) seen.push(request);
   });
-  return {
-    get count() {
-      return bodies.length;
-    },
-    bodies,
-  };
+  return seen;
+}
+
+/**
+ * Signs in through the panel with notifications allowed, so nothing is sent at sign-in and the push
+ * preferences stay on in the store; the permission is then withdrawn and the page's clock moved past
+ * the access token's life. The next start must turn the preferences off on the service: that is the
+ * protected call which meets the expired token. Needs a service with a short PANELORA_ACCESS_TTL.
+ */
+export async function signInThenExpire(page: Page, ttlSeconds: number): Promise<SignInAnswer> {
+  const person = newPerson('jeton');
+  await registerAccount(person);
+  await page.context().grantPermissions(['notifications'], { origin: baseUrl });
+  await page.goto(new URL('compte', baseUrl).toString());
+  const session = await logInThroughPanel(page, page, person.email, person.password);
+  await expectTabBar(page, true);
+  await page.context().clearPermissions();
+  await page.clock.fastForward((ttlSeconds + 2) * 1000);
+  return session;
 }

@@ -79,8 +79,13 @@ export class ServiceProcess {
     if (!child) return;
     this.child = null;
     if (child.exitCode !== null) return;
+    // A lost network is abrupt anyway: a service slow to close its connections is cut off.
     await new Promise<void>((resolve) => {
-      child.once('exit', () => resolve());
+      const cutOff = setTimeout(() => child.kill('SIGKILL'), 3_000);
+      child.once('exit', () => {
+        clearTimeout(cutOff);
+        resolve();
+      });
       child.kill('SIGTERM');
     });
   }
