@@ -78,4 +78,22 @@ describe('seeded catalogue', () => {
       await server.close();
     }
   });
+
+  it('every series of the rotation has as many free episodes as the free-series page promises: 5 in a 48-hour set, 4 in a 72-hour one', async () => {
+    const server = await start(MONDAY);
+    try {
+      const sets = server.db
+        .prepare(
+          `SELECT r.slot, r.type, r.series_id, (SELECT COUNT(*) FROM episodes e WHERE e.series_id = r.series_id AND e.original_price = 0) AS free
+             FROM free_rotation r ORDER BY r.slot, r.type, r.series_id`,
+        )
+        .all() as { slot: number; type: number; series_id: number; free: number }[];
+      assert.ok(sets.length > 0);
+      for (const r of sets) {
+        assert.equal(r.free + (r.type === 72 ? 1 : 2), r.type === 72 ? 4 : 5, `series ${r.series_id}, slot ${r.slot}, set ${r.type}`);
+      }
+    } finally {
+      await server.close();
+    }
+  });
 });

@@ -149,7 +149,7 @@ export const SERIES: SeriesSeed[] = [
     genres: ['Quotidien'],
     authors: [{ firstname: 'Marion', lastname: 'Pelletier', pseudo: 'Mapel' }],
     seasons: [10],
-    free: 4,
+    free: 3,
     price: 3,
     finishedWeeksAgo: 6,
     likes: 640,
