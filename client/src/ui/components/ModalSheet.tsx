@@ -13,6 +13,7 @@ import {
 import { theme } from '@/ui/theme';
 
 import { ToastHost } from './ToastHost';
+import { useSystemBackCloses } from './useSystemBackCloses';
 
 export interface ModalSheetProps {
   isVisible: boolean;
@@ -34,6 +35,7 @@ export function ModalSheet({
   children,
   testID,
 }: ModalSheetProps) {
+  useSystemBackCloses(isVisible, onClose);
   return (
     <Modal
       visible={isVisible}
