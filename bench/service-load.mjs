@@ -56,7 +56,7 @@ function run(url, headers) {
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'panelora-bench-'));
-const port = await freePort();
+const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort();
 const base = `http://127.0.0.1:${port}/`;
 const startedAt = Date.now();
 const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
