@@ -52,17 +52,14 @@ test('a new user signs up from the account tab, is signed in at once and stays s
   const signedIn = waitForSignIn(page);
   await fields.signUp.click();
   expect((await registered).status()).toBe(200);
-  const session = await sessionOf(await signedIn);
+  await sessionOf(await signedIn);
   expect(JSON.parse((await signedIn).request().postData() ?? '{}')).toMatchObject({ email: person.email, password: person.password });
 
   // Signed in at once, on the home tab, with the account tab renamed.
   await expectTabBar(page, true);
-  await shot('after-sign-up');
-  await expect.soft(barTab(page, 'Webtoon'), 'the sign-up lands on the home tab').toHaveAttribute('aria-selected', 'true');
-  await expect.soft(screenTitle(page, 'Home')).toBeVisible({ timeout: 1000 });
-  await expect.soft(page).toHaveURL(/localhost:\d+\/$/, { timeout: 1000 });
-  await barTab(page, 'Webtoon').click();
+  await expect(barTab(page, 'Webtoon')).toHaveAttribute('aria-selected', 'true');
   await expect(screenTitle(page, 'Home')).toBeVisible();
+  await expect(page).toHaveURL(/localhost:\d+\/$/);
   await shot('home-signed-in');
 
   const logins = requestsTo(page, 'login');
@@ -74,4 +71,10 @@ test('a new user signs up from the account tab, is signed in at once and stays s
   await barTab(page, 'Bibliothèque').click();
   await expect(page).toHaveURL(/\/compte$/);
   await shot('library-tab');
+
+  // Tabs keep no history: the back button on the calendar leaves the app instead of going home.
+  await barTab(page, 'Calendrier').click();
+  await expect(page).toHaveURL(/\/calendrier$/);
+  await page.goBack();
+  expect(page.url()).not.toMatch(/^http:\/\/localhost:\d+\/(compte)?$/);
 });

@@ -104,7 +104,7 @@ test.describe('the welcome panel refuses what it must, with its own messages', (
     await fields.signUpEmail.fill(`${fresh.email} `);
     await fields.signUpNickname.fill(fresh.nickname);
     await fields.signUpPassword.fill(fresh.password);
-    await expect.soft(fields.signUpEmail, 'the field keeps the typed space').toHaveValue(`${fresh.email} `, { timeout: 2000 });
+    await expect(fields.signUpEmail, 'the field keeps the typed space').toHaveValue(`${fresh.email} `);
     await fields.signUp.click();
     await expectToast(page, 'Email incorrect');
     expect(registrations.length).toBe(1);

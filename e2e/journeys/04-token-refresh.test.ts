@@ -14,6 +14,7 @@ test.describe('an expired access token', () => {
     const refreshed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/token/refresh');
     const updated = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/update');
 
+    const where = page.url();
     await page.reload();
     const refreshAnswer = await refreshed;
     const newToken = ((await refreshAnswer.json()) as { token?: string }).token;
@@ -28,7 +29,8 @@ test.describe('an expired access token', () => {
 
     // Still signed in where the user was, and never asked to sign in again.
     await expectTabBar(page, true);
-    await expect(barTab(page, 'Bibliothèque')).toHaveAttribute('aria-selected', 'true');
+    expect(page.url()).toBe(where);
+    await expect(barTab(page, 'Webtoon')).toHaveAttribute('aria-selected', 'true');
     await page.waitForLoadState('networkidle');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(refreshes).toHaveLength(1);
