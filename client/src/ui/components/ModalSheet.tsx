@@ -59,7 +59,7 @@ export function ModalSheet({
         <View style={[styles.card, containerStyle]}>{children}</View>
       </KeyboardAvoidingView>
       {/* A sheet covers the root's toasts; messages shown while it is up must draw above it. */}
-      <ToastHost />
+      <ToastHost nested />
     </Modal>
   );
 }

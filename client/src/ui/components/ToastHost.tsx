@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { theme } from '@/ui/theme';
 
+import { handOverShownToast } from './showToast';
 import { TextLabel } from './TextLabel';
 import { toastType } from './toastType';
 
@@ -15,8 +17,14 @@ const config: ToastConfig = {
   ),
 };
 
-/** Mounted once, last at the root, so toasts draw above every screen and sheet. */
-export function ToastHost() {
+export interface ToastHostProps {
+  /** A host inside a sheet: when it leaves, the toast it shows moves to the host below. */
+  nested?: boolean;
+}
+
+/** Mounted last at the root, and inside each sheet, so toasts draw above every screen and sheet. */
+export function ToastHost({ nested = false }: ToastHostProps) {
+  useEffect(() => (nested ? handOverShownToast : undefined), [nested]);
   return <Toast config={config} position="bottom" bottomOffset={64} />;
 }
 

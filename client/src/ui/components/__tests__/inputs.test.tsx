@@ -8,6 +8,7 @@ import { PrimaryButton } from '../PrimaryButton';
 import { SecondaryButton } from '../SecondaryButton';
 import { showToast } from '../showToast';
 import { TextPromptModal } from '../TextPromptModal';
+import { ToastHost } from '../ToastHost';
 
 function ControlledPassword() {
   const [value, setValue] = useState('');
@@ -74,6 +75,25 @@ describe('ModalSheet', () => {
     expect(within(screen.UNSAFE_getByType(Modal)).getByTestId('toast')).toHaveTextContent(
       "Le format d'email est incorrect",
     );
+  });
+
+  it('hands a message shown just before it closes to the host below', () => {
+    jest.useFakeTimers();
+    const sheet = (isVisible: boolean) => (
+      <>
+        <ToastHost />
+        <ModalSheet isVisible={isVisible} onClose={jest.fn()}>
+          <Text>Contenu</Text>
+        </ModalSheet>
+      </>
+    );
+    const { rerender } = render(sheet(true));
+    act(() => showToast('Un nouveau mot de passe a été envoyé'));
+    rerender(sheet(false));
+    act(() => jest.advanceTimersByTime(10));
+    expect(screen.queryByText('Contenu')).toBeNull();
+    expect(screen.getByTestId('toast')).toHaveTextContent('Un nouveau mot de passe a été envoyé');
+    jest.useRealTimers();
   });
 
   it('follows isVisible', () => {
