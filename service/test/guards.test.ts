@@ -13,7 +13,7 @@ describe('the apikey header', () => {
   const at = (hour: number, minute: number) => new Date(2026, 2, 2, hour, minute, 30);
   const b64 = (text: string) => Buffer.from(text).toString('base64');
 
-  it('accepts the stamp of the current minute and of the next and previous ones, across the hour', async () => {
+  it('accepts the stamp of the current minute and of the next and previous ones, across the hour and in any quarter-hour zone', async () => {
     const cases: [Date, Date, number][] = [
       [at(10, 30), at(10, 30), 200],
       [at(10, 30), at(10, 31), 200],
@@ -24,6 +24,10 @@ describe('the apikey header', () => {
       [at(11, 0), at(10, 59), 200],
       [at(11, 0), at(10, 58), 403],
       [at(10, 59), at(11, 1), 403],
+      // Phones in zones a half or a quarter of an hour off whole hours.
+      [at(10, 30), at(11, 0), 200],
+      [at(10, 30), at(10, 46), 200],
+      [at(10, 30), at(10, 50), 403],
     ];
     for (const [serviceTime, clientTime, status] of cases) {
       server.config.now = () => serviceTime;

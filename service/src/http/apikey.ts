@@ -22,7 +22,11 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-/** One minute of tolerance either way absorbs clock drift and a request built as the minute turns. */
+/**
+ * The app stamps the minute of its own local clock, and some time zones stand a half or a quarter of
+ * an hour off whole hours (India, Nepal, parts of Australia): any quarter-hour offset counts. One
+ * minute of tolerance either way absorbs clock drift and a request built as the minute turns.
+ */
 export function apikeyIsValid(config: Config, header: string | string[] | undefined): boolean {
   if (typeof header !== 'string') return false;
   const parts = header.split('.');
@@ -32,6 +36,8 @@ export function apikeyIsValid(config: Config, header: string | string[] | undefi
   if (!sameText(app, base64(appIdentifier)) || !keyOk) return false;
   if (!/^-?\d{1,12}$/.test(stamp)) return false;
   const value = Number(stamp);
-  const minute = config.now().getMinutes();
-  return [-1, 0, 1].some((shift) => apikeyStamp(config, (minute + shift + 60) % 60) === value);
+  const minute = config.now().getUTCMinutes();
+  return [0, 15, 30, 45].some((zone) =>
+    [-1, 0, 1].some((shift) => apikeyStamp(config, (minute + zone + shift + 60) % 60) === value),
+  );
 }
