@@ -26,12 +26,41 @@ export function toStackAction(action: NavigationAction): NavigationAction {
   return { ...action, payload: { ...payload, pop: true } } as NavigationAction;
 }
 
+interface RecordedState {
+  stale?: boolean;
+  index?: number;
+  routeNames?: string[];
+  routes: { name: string }[];
+}
+
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((name) => b.includes(name));
+}
+
+/**
+ * The browser keeps, for each history entry, the whole state it was made with. An entry made on the
+ * other side of a sign-in or sign-out names the other stack's routes, and the router refuses it as a
+ * whole, which leaves the address and the screen apart. Such a state is taken instead as a partial
+ * one: the routes this stack holds, the top one focused, rebuilt with this stack's route names.
+ */
+export function adoptRecordedState(action: NavigationAction, routeNames: readonly string[]): NavigationAction {
+  if (action.type !== 'RESET' || action.payload == null) return action;
+  const recorded = action.payload as RecordedState;
+  if (recorded.stale !== false || recorded.routeNames === undefined || sameNames(recorded.routeNames, routeNames)) {
+    return action;
+  }
+  const routes = recorded.routes.slice(0, (recorded.index ?? recorded.routes.length - 1) + 1).filter((route) => routeNames.includes(route.name));
+  if (routes.length === 0) return action;
+  return { ...action, payload: { routes, index: routes.length - 1 } } as NavigationAction;
+}
+
 export function stackRouterOverrides<State extends NavigationState, Action extends NavigationAction>(
   original: Router<State, Action>,
 ): Partial<Router<State, Action>> {
   return {
     getStateForAction(state, action, options) {
-      return original.getStateForAction(state, toStackAction(action) as Action, options);
+      const adopted = adoptRecordedState(toStackAction(action), options.routeNames);
+      return original.getStateForAction(state, adopted as Action, options);
     },
   };
 }

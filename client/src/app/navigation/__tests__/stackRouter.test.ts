@@ -55,3 +55,41 @@ describe('stack navigation rules', () => {
     expect(router.getStateForAction(stack('BottomBar'), CommonActions.navigate('Coin'), options)).toBeNull();
   });
 });
+
+describe('a history entry from the other side of a sign-in', () => {
+  const signedIn = ['BottomBar', 'Coin', 'ConnectionError', 'DownloadEpisode', 'Download', 'Episode', 'Profile', 'Serie'];
+  const signedOut = signedIn.filter((name) => name !== 'Coin' && name !== 'Profile');
+  const optionsFor = (names: string[]) => ({ routeNames: names, routeParamList: {}, routeGetIdList: {} });
+
+  function recorded(names: string[], routes: string[]): StackNavigationState<ParamListBase> {
+    return {
+      ...original.getInitialState(optionsFor(names)),
+      index: routes.length - 1,
+      routes: routes.map((name, i) => ({ key: `${name}-old-${i}`, name })),
+    };
+  }
+
+  /** The state the stack ends with after the browser restores `entry`, as the navigator rebuilds it. */
+  function restore(current: string[], entry: StackNavigationState<ParamListBase>) {
+    const options = optionsFor(current);
+    const next = router.getStateForAction(recorded(current, ['BottomBar', 'Serie']), CommonActions.reset(entry), options);
+    return next && original.getRehydratedState(next as never, options);
+  }
+
+  it.each([
+    ['signed out, restored after a sign-in', signedIn, recorded(signedOut, ['BottomBar']), ['BottomBar']],
+    ['signed in, restored after a sign-out: routes the stack lacks are left out', signedOut, recorded(signedIn, ['BottomBar', 'Serie', 'Profile']), ['BottomBar', 'Serie']],
+  ])('an entry made %s is shown', (_name, current, entry, expected) => {
+    const next = restore(current, entry);
+    expect(next && names(next)).toEqual(expected);
+    expect(next?.index).toBe(expected.length - 1);
+    expect(next?.routeNames).toEqual(current);
+    expect(next?.routes[0]?.key).toBe('BottomBar-old-0');
+  });
+
+  it('an entry of the same stack is restored as it was', () => {
+    const entry = recorded(signedIn, ['BottomBar', 'Episode']);
+    const next = router.getStateForAction(recorded(signedIn, ['BottomBar']), CommonActions.reset(entry), optionsFor(signedIn));
+    expect(next).toEqual(entry);
+  });
+});
