@@ -40,13 +40,15 @@ export function bottomBarTabLook(tab: BottomBarTabName, signedIn: boolean): TabL
 
 const TAB_ICON_SIZE = 35;
 // The library's default bar is sized for 24-point icons; these need room for the label under them.
-const TAB_BAR_HEIGHT = 64;
+const TAB_BAR_HEIGHT = 70;
 
 function tabOptions(tab: BottomBarTabName, signedIn: boolean): BottomTabNavigationOptions {
   const { label, Icon } = bottomBarTabLook(tab, signedIn);
   return {
     title: label,
     tabBarLabel: label,
+    // Without it the bar draws every icon in its own 31 × 28 slot, squeezing the drawing.
+    tabBarIconSize: TAB_ICON_SIZE,
     // The icons keep their own two-colour paint; only the label takes the tab's tint.
     tabBarIcon: () => <Icon width={TAB_ICON_SIZE} height={TAB_ICON_SIZE} />,
   };
