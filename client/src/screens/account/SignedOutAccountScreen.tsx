@@ -11,7 +11,7 @@ export function SignedOutAccountScreen() {
   const navigation = useNavigation<NavigationProp<AppParamList>>();
   const goHome = useCallback(() => navigation.navigate('Home'), [navigation]);
   return (
-    <ScreenWrapper backgroundColor="transparent" dark translucent>
+    <ScreenWrapper backgroundColor="transparent" dark>
       <View style={styles.area}>
         <ConnectionPanel onSubmitCallback={goHome} />
       </View>
