@@ -16,6 +16,9 @@ function webBuild(): string {
   writeFileSync(join(root, 'index.html'), '<!DOCTYPE html><html><body><div id="root"></div><script src="/_expo/static/js/web/index-0a1b.js" defer></script></body></html>');
   writeFileSync(join(root, '_expo/static/js/web/index-0a1b.js'), bundle);
   writeFileSync(join(root, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  mkdirSync(join(root, 'assets/src/assets/illustrations'), { recursive: true });
+  writeFileSync(join(root, 'assets/src/assets/illustrations/moko_run.0726a6dc6676d7bfd4ff0132ddfe0d13.png'), 'png');
+  writeFileSync(join(root, 'assets/src/assets/illustrations/moko_run.png'), 'png');
   return root;
 }
 
@@ -67,6 +70,13 @@ describe('the web build', () => {
     assert.equal(plain.headers['cache-control'], 'public, max-age=31536000, immutable');
     assert.equal(plain.headers['content-encoding'], undefined);
     assert.equal(plain.body.toString(), bundle);
+
+    for (const [asset, cache] of [
+      ['assets/src/assets/illustrations/moko_run.0726a6dc6676d7bfd4ff0132ddfe0d13.png', 'public, max-age=31536000, immutable'],
+      ['assets/src/assets/illustrations/moko_run.png', 'no-cache'],
+    ] as const) {
+      assert.equal((await raw(asset, {})).headers['cache-control'], cache, asset);
+    }
 
     const decoders = { br: promisify(zlib.brotliDecompress), gzip: promisify(zlib.gunzip) };
     for (const [offer, expected] of [['gzip, deflate, br', 'br'], ['gzip', 'gzip']] as const) {

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 
 import { NotificationAdapter } from '@/adapters/NotificationAdapter';
 import { isSignedIn, useAppSelector, type RootState } from '@/store';
+import { preloadIllustration } from '@/ui/components/illustrations';
 
 import { useServiceContainer } from './ConfigContext';
 import { removeAllListeners, subscribe } from './events';
@@ -35,6 +36,11 @@ export function NavigationRoot() {
   const coins = useAppSelector((state) => state.auth.coinsPushPermission);
   const missions = useAppSelector((state) => state.auth.missionsPushPermission);
   const release = useAppSelector((state) => state.auth.releasePushPermission);
+
+  // The connection-error screen must draw its mascot precisely when the service is out of reach.
+  useEffect(() => {
+    void preloadIllustration('moko_connection_error');
+  }, []);
 
   const tracker = useMemo(() => createRedirectionTracker(store.getState()), [store]);
   useEffect(() => store.subscribe(() => tracker.observe(store.getState())), [store, tracker]);

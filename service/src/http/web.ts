@@ -185,6 +185,9 @@ function appPageSender(config: Config): SendAppPage {
  * The web build at "/", the stored avatars under "/media/avatars/", the app page for the app's own
  * addresses, CORS for the development server, compression and the security headers of every answer.
  */
+/** Asset files the web export names `<name>.<32 hex digits>.<ext>`. */
+const contentHashedName = /\/assets\/.*\.[0-9a-f]{32}\.[a-z0-9]+$/;
+
 export function installWeb(app: FastifyInstance, config: Config): SendAppPage {
   const sendAppPage = appPageSender(config);
   installCors(app, config);
@@ -204,7 +207,8 @@ export function installWeb(app: FastifyInstance, config: Config): SendAppPage {
       dotfiles: 'ignore',
       cacheControl: false,
       setHeaders(res, path) {
-        const hashed = path.includes('/_expo/static/');
+        // The bundler names every file it emits after its content: such a file never changes.
+        const hashed = path.includes('/_expo/static/') || contentHashedName.test(path);
         res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });

@@ -1,3 +1,7 @@
+import { Asset } from 'expo-asset';
+import { Image } from 'expo-image';
+import { Platform } from 'react-native';
+
 // The mascot's poses by name; any other name draws nothing.
 export const illustrations = {
   moko_run: require('@/assets/illustrations/moko_run.png'),
@@ -11,4 +15,17 @@ export type IllustrationName = keyof typeof illustrations;
 
 export function isIllustrationName(name: string): name is IllustrationName {
   return Object.prototype.hasOwnProperty.call(illustrations, name);
+}
+
+/**
+ * On the web a picture is fetched from the service the first time it is drawn, so the one shown
+ * when the service cannot be reached must already be in the browser's cache by then.
+ */
+export async function preloadIllustration(name: IllustrationName): Promise<void> {
+  if (Platform.OS !== 'web') return;
+  try {
+    await Image.prefetch(Asset.fromModule(illustrations[name]).uri);
+  } catch {
+    // Only the picture of a later screen is at stake; that screen keeps its empty box.
+  }
 }
