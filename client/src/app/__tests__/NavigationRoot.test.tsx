@@ -178,6 +178,25 @@ describe('NavigationRoot', () => {
     expect(store.getState().auth.showConnectionModal).toBe(false);
     expect(screen.queryByText('panel sign-in')).toBeNull();
   });
+  it('a back press while the prompt is up dismisses the prompt and leaves the stack where it is', async () => {
+    const { store, navigation } = await renderRoot();
+    act(() => navigation.navigate('Serie', { serieSlug: 'la-tour' }));
+    act(() => {
+      store.dispatch(initialRedirectSelectedSerie('la-tour'));
+      store.dispatch(showConnectionModal('Serie'));
+    });
+
+    act(() => navigation.goBack());
+
+    expect(stackNames(navigation)).toEqual(['BottomBar', 'Serie']);
+    expect(store.getState().auth.showConnectionModal).toBe(false);
+    expect(store.getState().navigation.initialConnectedScreenName).toBeNull();
+
+    // With the prompt gone, back moves the stack again.
+    act(() => navigation.goBack());
+    expect(stackNames(navigation)).toEqual(['BottomBar']);
+  });
+
   it.each([
     ['a sign-in', false],
     ['a sign-out', true],

@@ -1,4 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { useStore } from 'react-redux';
+
+import { useAppDispatch, type RootState } from '@/store';
+
+import { backClosesConnectionPrompt } from './connectionPromptBack';
+import { handleConnectionModalClose, type HomeNavigator } from './handleConnectionModalClose';
 
 import { sharedStackScreens, signedInOnlyScreens, stackScreenOptions } from './stackScreens';
 import { stackRouterOverrides } from './stackRouter';
@@ -17,8 +24,27 @@ export interface AppStackProps {
  * sign-in and sign-out drop the whole history and start again from "BottomBar" on its first tab.
  */
 export function AppStack({ signedIn }: AppStackProps) {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const screenListeners = useCallback(
+    ({ navigation }: { navigation: unknown }) => ({
+      beforeRemove: (event: { data: { action: Parameters<typeof backClosesConnectionPrompt>[0] }; preventDefault(): void }) => {
+        const { auth } = store.getState();
+        if (!backClosesConnectionPrompt(event.data.action, auth)) return;
+        // The stack stays where it is (the browser puts its address back) and the prompt is dismissed.
+        event.preventDefault();
+        handleConnectionModalClose(dispatch, navigation as HomeNavigator, auth.showConnectionModalSource, true);
+      },
+    }),
+    [dispatch, store],
+  );
   return (
-    <Stack.Navigator initialRouteName="BottomBar" screenOptions={stackScreenOptions} UNSTABLE_router={stackRouterOverrides}>
+    <Stack.Navigator
+      initialRouteName="BottomBar"
+      screenOptions={stackScreenOptions}
+      screenListeners={screenListeners}
+      UNSTABLE_router={stackRouterOverrides}
+    >
       <Stack.Group navigationKey={signedIn ? 'ConnectedStack' : 'NotConnectedStack'}>
         <Stack.Screen name="BottomBar" component={sharedStackScreens.BottomBar} />
         {signedIn && <Stack.Screen name="Coin" component={signedInOnlyScreens.Coin} />}
