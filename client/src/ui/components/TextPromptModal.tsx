@@ -46,6 +46,12 @@ export function TextPromptModal({
           />
         ) : (
           <TextInput
+            // A long placeholder (the reset prompt's) wraps onto a second line rather than being cut;
+            // Enter still confirms instead of starting a new line.
+            multiline
+            numberOfLines={2}
+            blurOnSubmit
+            submitBehavior="blurAndSubmit"
             autoCapitalize="none"
             autoCorrect={false}
             value={text}
@@ -76,8 +82,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: theme.colors.lightgray,
     color: theme.colors.black,
+    paddingVertical: 6,
     ...theme.fonts.regular,
-    fontSize: 16,
+    fontSize: 15,
+    lineHeight: 18,
+    textAlignVertical: 'center',
   },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
   button: { flex: 1, paddingHorizontal: 8 },
