@@ -12,7 +12,8 @@ export default function globalSetup(): void {
     {
       cwd: join(repoRoot, 'client'),
       stdio: 'inherit',
-      env: { ...process.env, EXPO_PUBLIC_API_URL: baseUrl, CI: '1' },
+      // The review build also opens the shared full-screen views at /apercu/<view> for screenshots.
+      env: { ...process.env, EXPO_PUBLIC_API_URL: baseUrl, EXPO_PUBLIC_UI_PREVIEW: '1', CI: '1' },
     },
   );
 }

@@ -2,6 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
+import { UiPreviewScreen } from '@/screens/preview/UiPreviewScreen';
+import { uiPreviewEnabled } from '@/screens/preview/uiPreview';
 import { useAppDispatch, type RootState } from '@/store';
 
 import { backClosesConnectionPrompt } from './connectionPromptBack';
@@ -54,6 +56,7 @@ export function AppStack({ signedIn }: AppStackProps) {
         <Stack.Screen name="Episode" component={sharedStackScreens.Episode} />
         {signedIn && <Stack.Screen name="Profile" component={signedInOnlyScreens.Profile} />}
         <Stack.Screen name="Serie" component={sharedStackScreens.Serie} />
+        {uiPreviewEnabled && <Stack.Screen name="UiPreview" component={UiPreviewScreen} />}
       </Stack.Group>
     </Stack.Navigator>
   );

@@ -1,5 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
+import { uiPreviewEnabled } from '@/screens/preview/uiPreview';
+
 import type { AppParamList, ConnectedStackParamList } from './types';
 
 function parseInteger(value: string): number {
@@ -39,6 +41,7 @@ export const linkingConfig: NonNullable<LinkingOptions<ConnectedStackParamList>[
     },
     Profile: 'profil',
     Serie: 'serie/:serieSlug',
+    ...(uiPreviewEnabled ? { UiPreview: 'apercu/:view' } : {}),
   },
 };
 

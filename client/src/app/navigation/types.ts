@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { UiPreviewView } from '@/screens/preview/uiPreview';
+
 export type BottomBarParamList = {
   Home: undefined;
   Free: undefined;
@@ -19,6 +21,8 @@ export type ConnectedStackParamList = {
   Episode: { episodeId: number; serieSlug: string };
   Profile: undefined;
   Serie: { serieSlug: string };
+  /** Only in review builds. */
+  UiPreview: { view: UiPreviewView };
 };
 
 export type NotConnectedStackParamList = Omit<ConnectedStackParamList, 'Coin' | 'Profile'>;

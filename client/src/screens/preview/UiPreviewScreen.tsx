@@ -1,0 +1,19 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { ConnectedStackParamList } from '@/app/navigation/types';
+import { ErrorView } from '@/ui/components/ErrorView';
+import { LoadingView } from '@/ui/components/LoadingView';
+import { Gallery } from '@/ui/Gallery';
+
+type Props = NativeStackScreenProps<ConnectedStackParamList, 'UiPreview'>;
+
+export function UiPreviewScreen({ route }: Props) {
+  switch (route.params.view) {
+    case 'erreur':
+      return <ErrorView />;
+    case 'chargement':
+      return <LoadingView />;
+    default:
+      return <Gallery />;
+  }
+}
