@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { theme } from '@/ui/theme';
+
 export interface PlaceholderScreenProps {
   title: string;
 }
@@ -28,7 +30,7 @@ export function placeholderFor(title: string) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFF' },
+  screen: { flex: 1, backgroundColor: theme.colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, color: '#2B2B2B' },
+  title: { ...theme.fonts.semibold, fontSize: 24, color: theme.colors.black },
 });
