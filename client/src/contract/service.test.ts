@@ -302,7 +302,7 @@ describe('a new account', () => {
     const free = serie.episodes.find((e) => e.canRead);
     if (free) {
       const episode = (await episodeRepository.getById(free.id)) as DetailedEpisode;
-      expect(await episodeRepository.sendReadingInformation([new ReadingInformationData(40)], episode.id, 1, session.user.id)).toBe(true);
+      expect(await episodeRepository.sendReadingInformation([new ReadingInformationData(40)], episode.id, 'b6f1c0de-3a1e-4c55-9d7a-2f1e0c9a4b11', session.user.id)).toBe(true);
     }
     expect(await userRepository.updateUser('', '', true, true, false)).toBe(true);
     expect(actions.at(-1)).toEqual({

@@ -15,7 +15,7 @@ export class SendReadingInformationCommand {
   async handle(
     data: readonly ReadingSample[],
     episodeId: number,
-    readingId: string | number,
+    readingId: string,
     userId: number | null | undefined,
   ): Promise<boolean> {
     try {

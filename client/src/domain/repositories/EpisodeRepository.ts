@@ -61,7 +61,7 @@ export class EpisodeRepository {
   sendReadingInformation(
     data: ReadingInformationData[],
     episodeId: number,
-    readingId: number,
+    readingId: string,
     userId: number,
   ): Promise<boolean> {
     return this.sendReadingInformationCommand.handle(data, episodeId, readingId, userId);

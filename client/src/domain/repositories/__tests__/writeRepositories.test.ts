@@ -25,8 +25,8 @@ describe('pass-through operations return the command\'s own result', () => {
     ['buyEpisodes', (c: Fake) => episodes({ buyEpisodes: c }).buyEpisodes(3, 10), [3, 10], true],
     [
       'sendReadingInformation',
-      (c: Fake) => episodes({ sendReadingInformation: c }).sendReadingInformation(samples, 7, 70, 42),
-      [samples, 7, 70, 42],
+      (c: Fake) => episodes({ sendReadingInformation: c }).sendReadingInformation(samples, 7, 'b6f1c0de-3a1e-4c55-9d7a-2f1e0c9a4b11', 42),
+      [samples, 7, 'b6f1c0de-3a1e-4c55-9d7a-2f1e0c9a4b11', 42],
       false,
     ],
     ['registerMission', (c: Fake) => missions({ registerMission: c }).registerMission(5, 'comment'), [5, 'comment'], true],
