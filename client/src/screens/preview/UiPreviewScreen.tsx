@@ -5,6 +5,8 @@ import { ErrorView } from '@/ui/components/ErrorView';
 import { LoadingView } from '@/ui/components/LoadingView';
 import { Gallery } from '@/ui/Gallery';
 
+import { FollowPreview } from './FollowPreview';
+
 type Props = NativeStackScreenProps<ConnectedStackParamList, 'UiPreview'>;
 
 export function UiPreviewScreen({ route }: Props) {
@@ -13,6 +15,8 @@ export function UiPreviewScreen({ route }: Props) {
       return <ErrorView />;
     case 'chargement':
       return <LoadingView />;
+    case 'suivre':
+      return <FollowPreview />;
     default:
       return <Gallery />;
   }

@@ -2,5 +2,5 @@
 // which no screen of the app opens yet; a shipped build leaves the route out altogether.
 export const uiPreviewEnabled = process.env.EXPO_PUBLIC_UI_PREVIEW === '1';
 
-export const uiPreviewViews = ['erreur', 'chargement', 'galerie'] as const;
+export const uiPreviewViews = ['erreur', 'chargement', 'galerie', 'suivre'] as const;
 export type UiPreviewView = (typeof uiPreviewViews)[number];
