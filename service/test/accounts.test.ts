@@ -118,7 +118,10 @@ describe('sessions: expiry, refresh and logout', () => {
     const { token, refreshToken } = await signUpAndIn(server, 'horloge');
     assert.equal((await server.call('api/user', { token })).status, 200);
 
-    server.config.now = () => new Date(start.getTime() + 61_000);
+    // A device clock up to half a minute behind is still served; past that the token is refused.
+    server.config.now = () => new Date(start.getTime() + 85_000);
+    assert.equal((await server.call('api/user', { token })).status, 200);
+    server.config.now = () => new Date(start.getTime() + 91_000);
     const expired = await server.call('api/user', { token });
     assert.equal(expired.status, 401);
     assert.equal(expired.json.code, 401);

@@ -3,6 +3,8 @@ import { jwtVerify, SignJWT } from 'jose';
 import type { Config } from '../config.ts';
 import type { Db } from '../db/index.ts';
 
+export const accessClockToleranceSeconds = 30;
+
 export function sha256(text: string): string {
   return createHash('sha256').update(text).digest('base64url');
 }
@@ -43,6 +45,9 @@ export async function verifyAccessToken(
     const { payload } = await jwtVerify(token, config.jwtSecret, {
       algorithms: ['HS256'],
       currentDate: config.now(),
+      // The app decides when to refresh by its own clock: a phone a little behind the service must
+      // not meet refusals in the last seconds of a token's life that it cannot see coming.
+      clockTolerance: accessClockToleranceSeconds,
       requiredClaims: ['exp', 'sub', 'sid'],
     });
     const userId = Number(payload.sub);
