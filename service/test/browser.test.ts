@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -6,7 +7,16 @@ import { serviceRoot } from '../src/config.ts';
 import { startTestServer } from './helpers/server.ts';
 
 const webRoot = join(serviceRoot, '..', 'client', 'dist');
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// Browsers are installed in different places: the one named by CHROMIUM_PATH, else chromium on PATH.
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    return '';
+  }
+}
+const chromiumPath = findChromium();
 
 async function loadChromium() {
   try {
@@ -18,12 +28,12 @@ async function loadChromium() {
 
 const chromium = await loadChromium();
 const skip =
-  !existsSync(join(webRoot, 'index.html')) ? 'no web build' : !existsSync(chromiumPath) || !chromium ? 'no Chromium' : false;
+  !existsSync(join(webRoot, 'index.html')) ? 'no web build' : !chromiumPath || !existsSync(chromiumPath) || !chromium ? 'no Chromium' : false;
 
 describe('the web build in Chromium', { skip }, () => {
   it('starts under the security headers: no blocked script, style, font or call, no page error', async () => {
     const server = await startTestServer({ PANELORA_WEB_ROOT: webRoot });
-    const browser = await chromium!.launch({ executablePath: chromiumPath, args: ['--no-sandbox'] });
+    const browser = await chromium!.launch({ executablePath: chromiumPath });
     try {
       const page = await browser.newPage();
       const problems: string[] = [];
