@@ -25,7 +25,6 @@ export type ConnectedStackParamList = {
   UiPreview: { view: UiPreviewView };
 };
 
-export type NotConnectedStackParamList = Omit<ConnectedStackParamList, 'Coin' | 'Profile'>;
 
 /**
  * Every name a screen may navigate to: the stack routes and the tabs, which the stacks' router

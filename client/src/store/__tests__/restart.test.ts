@@ -11,7 +11,8 @@ import {
   showConnectionModal,
 } from '../actions';
 import { createAppStore } from '../createAppStore';
-import { createEncryptedStorage, type CryptoKeyStore, type RecordStore } from '../persistence/createEncryptedStorage';
+import { memoryKeyStore, memoryRecords } from '../persistence/__fixtures__/memoryStores';
+import { createEncryptedStorage } from '../persistence/createEncryptedStorage';
 import { createMemoryStorage } from '../persistence/memoryStorage';
 import type { PersistStorage } from '../persistence/PersistStorage';
 
@@ -27,29 +28,6 @@ async function started(storage: PersistStorage) {
   const app = createAppStore(storage);
   await app.waitForRestore();
   return app;
-}
-
-function memoryKeyStore(): CryptoKeyStore & { held: CryptoKey | null } {
-  return {
-    held: null,
-    async load() {
-      return this.held;
-    },
-    async keep(key) {
-      this.held ??= key;
-      return this.held;
-    },
-  };
-}
-
-function memoryRecords(): RecordStore & { entries: Map<string, string> } {
-  const entries = new Map<string, string>();
-  return {
-    entries,
-    getItem: (key) => entries.get(key) ?? null,
-    setItem: (key, value) => void entries.set(key, value),
-    removeItem: (key) => void entries.delete(key),
-  };
 }
 
 describe('restart', () => {

@@ -1,33 +1,9 @@
 import { webcrypto } from 'node:crypto';
 
-import { createEncryptedStorage, type CryptoKeyStore, type RecordStore } from './createEncryptedStorage';
+import { memoryKeyStore as keyStore, memoryRecords as records } from './__fixtures__/memoryStores';
+import { createEncryptedStorage, type CryptoKeyStore } from './createEncryptedStorage';
 
 const crypto = webcrypto as unknown as Crypto;
-
-function keyStore(): CryptoKeyStore & { held: CryptoKey | null; generated: number } {
-  return {
-    held: null,
-    generated: 0,
-    async load() {
-      return this.held;
-    },
-    async keep(key) {
-      this.generated += 1;
-      this.held ??= key;
-      return this.held;
-    },
-  };
-}
-
-function records(): RecordStore & { entries: Map<string, string> } {
-  const entries = new Map<string, string>();
-  return {
-    entries,
-    getItem: (key) => entries.get(key) ?? null,
-    setItem: (key, value) => void entries.set(key, value),
-    removeItem: (key) => void entries.delete(key),
-  };
-}
 
 const secret = '{"auth":"{\\"token\\":\\"access-token-value\\"}"}';
 
