@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Runtime settings live in src/app/settings.ts (EXPO_PUBLIC_* variables inlined at build time).
+// Runtime settings live in src/lib/settings.ts (EXPO_PUBLIC_* variables inlined at build time).
 const config: ExpoConfig = {
   name: 'panelora',
   slug: 'panelora',

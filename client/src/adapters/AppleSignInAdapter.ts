@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/lib/logger';
 
 import { appleSignInServices } from './AppleSignInServices';
 import { CANCELLED } from './cancelledSignIn';

@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/lib/logger';
 
 import { CANCELLED } from './cancelledSignIn';
 import { facebookSignInServices, type FacebookSignInServices } from './FacebookSignInServices';

@@ -1,4 +1,4 @@
-import { facebookWebOAuth } from '@/app/providerSettings';
+import { facebookWebOAuth } from '@/lib/providerSettings';
 
 import type { FacebookSignInServices } from './FacebookSignInServices';
 import { signInWithOAuthPopup } from './oauthPopup';

@@ -1,4 +1,4 @@
-import { googleNativeClientIds } from '@/app/providerSettings';
+import { googleNativeClientIds } from '@/lib/providerSettings';
 
 import type { GoogleSignInServices } from './GoogleSignInServices';
 

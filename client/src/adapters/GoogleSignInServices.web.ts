@@ -1,4 +1,4 @@
-import { googleWebOAuth } from '@/app/providerSettings';
+import { googleWebOAuth } from '@/lib/providerSettings';
 
 import type { GoogleSignInServices } from './GoogleSignInServices';
 import { signInWithOAuthPopup } from './oauthPopup';

@@ -6,7 +6,7 @@ import {
 } from 'expo-auth-session';
 import * as WebBrowser from 'expo-web-browser';
 
-import { oauthRedirectPath, type OAuthEndpoints } from '@/app/providerSettings';
+import { oauthRedirectPath, type OAuthEndpoints } from '@/lib/providerSettings';
 
 let completedHere: boolean | null = null;
 

@@ -1,4 +1,4 @@
-import { raise } from '@/app/events';
+import { raise } from '@/lib/events';
 
 import { withHeaders } from './headers';
 import { contentTypeOf, type HttpResponse, type HttpResponseError } from './HttpResponse';

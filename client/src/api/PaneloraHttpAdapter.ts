@@ -1,7 +1,7 @@
 import { jwtDecode, type JwtPayload } from 'jwt-decode';
 
-import { raise } from '@/app/events';
-import { stampAddend, stampMultiplier } from '@/app/settings';
+import { raise } from '@/lib/events';
+import { stampAddend, stampMultiplier } from '@/lib/settings';
 import { encodeBase64 } from '@/domain/helpers/encodeBase64';
 
 import { BaseHttpAdapter, JSON_CONTENT_TYPE } from './BaseHttpAdapter';

@@ -7,10 +7,10 @@ import { NotificationAdapter } from '@/adapters/NotificationAdapter';
 import { isSignedIn, useAppSelector, type RootState } from '@/store';
 import { preloadIllustration } from '@/ui/components/illustrations';
 
-import { useServiceContainer } from './ConfigContext';
-import { removeAllListeners, subscribe } from './events';
+import { useServiceContainer } from '@/ui/ConfigContext';
+import { removeAllListeners, subscribe } from '@/lib/events';
 import { createForegroundListener } from './foregroundRule';
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 import { AppStack } from './navigation/AppStack';
 import { ConnectedStack } from './navigation/ConnectedStack';
 import { ConnectionModal } from './navigation/ConnectionModal';

@@ -4,8 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppDispatch } from '@/store';
 import { ToastHost } from '@/ui/components/ToastHost';
+import { ConfigContext } from '@/ui/ConfigContext';
 
-import { ConfigContext, defaultServiceContainer } from './ConfigContext';
+import { defaultServiceContainer } from './defaultServiceContainer';
 import { linking } from './navigation/linking';
 import { NavigationRoot } from './NavigationRoot';
 import { subscribeSessionEvents } from './sessionEvents';

@@ -44,24 +44,8 @@ import { HomeRepository } from '@/domain/repositories/HomeRepository';
 import { MissionRepository } from '@/domain/repositories/MissionRepository';
 import { SerieRepository } from '@/domain/repositories/SerieRepository';
 import { UserRepository } from '@/domain/repositories/UserRepository';
-
-import { apiKey, apiUrl } from './settings';
-
-export interface ServiceContainer {
-  readonly appleSignInAdapter: AppleSignInAdapter;
-  readonly commentRepository: CommentRepository;
-  readonly episodeRepository: EpisodeRepository;
-  readonly facebookSignInAdapter: FacebookSignInAdapter;
-  readonly fileManagerAdapter: FileManagerAdapter;
-  readonly genreRepository: GenreRepository;
-  readonly googleSignInAdapter: GoogleSignInAdapter;
-  readonly homeRepository: HomeRepository;
-  readonly imagePickerAdapter: ImagePickerAdapter;
-  readonly missionRepository: MissionRepository;
-  readonly permissionAdapter: PermissionAdapter;
-  readonly serieRepository: SerieRepository;
-  readonly userRepository: UserRepository;
-}
+import type { ServiceContainer } from '@/domain/ServiceContainer';
+import { apiKey, apiUrl } from '@/lib/settings';
 
 export type ServiceDispatch = Dispatch<UnknownAction>;
 

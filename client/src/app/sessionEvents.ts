@@ -1,6 +1,6 @@
 import { logout, showConnectionModal, type AppAction } from '@/store';
 
-import { removeAllListeners, subscribe } from './events';
+import { removeAllListeners, subscribe } from '@/lib/events';
 
 /** Returns the teardown, which removes every listener of both events. */
 export function subscribeSessionEvents(dispatch: (action: AppAction) => unknown): () => void {

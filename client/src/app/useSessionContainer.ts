@@ -2,7 +2,9 @@ import { useMemo } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/store';
 
-import { createServiceContainer, type ServiceContainer } from './createServiceContainer';
+import type { ServiceContainer } from '@/domain/ServiceContainer';
+
+import { createServiceContainer } from './createServiceContainer';
 
 /**
  * A whole new container after every change of the session slice, built with the tokens of that

@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/lib/logger';
 import { CommentMission } from '@/domain/models/CommentMission';
 import { DetailedEpisode } from '@/domain/models/DetailedEpisode';
 import type { DetailedSerie } from '@/domain/models/DetailedSerie';
@@ -7,7 +7,8 @@ import { MissionStatus } from '@/domain/models/MissionStatus';
 import { ReadingInformationData } from '@/domain/models/ReadingInformationData';
 import { User } from '@/domain/models/User';
 
-import { createServiceContainer, type ServiceContainer, type ServiceDispatch } from '@/app/createServiceContainer';
+import { createServiceContainer, type ServiceDispatch } from '@/app/createServiceContainer';
+import type { ServiceContainer } from '@/domain/ServiceContainer';
 
 import { startService, type RunningService } from './serviceHarness';
 

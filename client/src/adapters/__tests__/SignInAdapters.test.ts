@@ -2,7 +2,7 @@ import { AppleSignInAdapter } from '../AppleSignInAdapter';
 import { FacebookSignInAdapter } from '../FacebookSignInAdapter';
 import { GoogleSignInAdapter } from '../GoogleSignInAdapter';
 
-jest.mock('@/app/logger');
+jest.mock('@/lib/logger');
 // The platform parts are replaced below; the real ones need the phone's native modules.
 jest.mock('../GoogleSignInServices', () => ({ googleSignInServices: {} }));
 jest.mock('../FacebookSignInServices', () => ({ facebookSignInServices: {} }));

@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/lib/logger';
 
 import { DeviceInfoAdapter } from '../DeviceInfoAdapter';
 import { nativeModelId } from '../DeviceInfoAdapterServices.native';

@@ -1,4 +1,4 @@
-import { subscribe, type AppEventName } from '@/app/events';
+import { subscribe, type AppEventName } from '@/lib/events';
 
 /** Records, in order, every application event raised until `stop` is called. */
 export function recordEvents(): { events: AppEventName[]; stop: () => void } {

@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/lib/logger';
 import type { ErrorInterface } from '@/domain/models/ErrorInterface';
 
 import { contentTypeOf, isHttpResponse, type HttpResponse } from '../HttpResponse';

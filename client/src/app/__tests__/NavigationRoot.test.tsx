@@ -15,8 +15,8 @@ import {
   type AppReduxStore,
 } from '@/store';
 
-import { ConfigContext, type ServiceContainer } from '../ConfigContext';
-import { raise } from '../events';
+import { ConfigContext, type ServiceContainer } from '@/ui/ConfigContext';
+import { raise } from '@/lib/events';
 import { NavigationRoot } from '../NavigationRoot';
 
 const mockLaunchHandling = jest.fn(async () => undefined);

@@ -6,13 +6,15 @@ import { jwt } from '@/api/__fixtures__/jwt';
 import { json, TestServer } from '@/api/__fixtures__/TestServer';
 import { addDownload, createAppStore, createMemoryStorage, login, refreshToken } from '@/store';
 
-import { createServiceContainer, type ServiceContainer } from '../createServiceContainer';
+import type { ServiceContainer } from '@/domain/ServiceContainer';
+
+import { createServiceContainer } from '../createServiceContainer';
 import { useSessionContainer } from '../useSessionContainer';
 
 let mockApiUrl = '';
 // The service's address is known only once the test server listens.
-jest.mock('../settings', () =>
-  Object.defineProperty({ __esModule: true, ...jest.requireActual('../settings') }, 'apiUrl', {
+jest.mock('@/lib/settings', () =>
+  Object.defineProperty({ __esModule: true, ...jest.requireActual('@/lib/settings') }, 'apiUrl', {
     get: () => mockApiUrl,
   }),
 );

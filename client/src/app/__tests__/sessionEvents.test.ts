@@ -1,4 +1,4 @@
-import { raise } from '../events';
+import { raise } from '@/lib/events';
 import { subscribeSessionEvents } from '../sessionEvents';
 
 describe('session events', () => {

@@ -11,7 +11,7 @@ import { handleConnectionModalClose, type HomeNavigator } from './handleConnecti
 
 import { sharedStackScreens, signedInOnlyScreens, stackScreenOptions } from './stackScreens';
 import { stackRouterOverrides } from './stackRouter';
-import type { ConnectedStackParamList } from './types';
+import type { ConnectedStackParamList } from '@/lib/navigation/types';
 
 const Stack = createNativeStackNavigator<ConnectedStackParamList>();
 

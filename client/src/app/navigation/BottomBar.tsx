@@ -8,7 +8,7 @@ import { isSignedIn, useAppSelector } from '@/store';
 import { TabAccountIcon, TabCalendarIcon, TabFreeIcon, TabLibraryIcon, TabWebtoonIcon } from '@/ui/icons';
 import { theme } from '@/ui/theme';
 
-import type { BottomBarParamList, BottomBarTabName } from './types';
+import type { BottomBarParamList, BottomBarTabName } from '@/lib/navigation/types';
 
 const Tab = createBottomTabNavigator<BottomBarParamList>();
 

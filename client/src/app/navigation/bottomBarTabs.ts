@@ -1,4 +1,4 @@
-import type { BottomBarTabName } from './types';
+import type { BottomBarTabName } from '@/lib/navigation/types';
 
 export const bottomBarTabs: readonly BottomBarTabName[] = ['Home', 'Free', 'Calendar', 'Account'];
 

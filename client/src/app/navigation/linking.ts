@@ -2,7 +2,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 
 import { uiPreviewEnabled } from '@/screens/preview/uiPreview';
 
-import type { AppParamList, ConnectedStackParamList } from './types';
+import type { AppParamList, ConnectedStackParamList } from '@/lib/navigation/types';
 
 function parseInteger(value: string): number {
   return Number.parseInt(value, 10);

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { shallowEqual } from 'react-redux';
 
-import { useServiceContainer } from '@/app/ConfigContext';
+import { useServiceContainer } from '@/ui/ConfigContext';
 import { useAppSelector, type NavigationState } from '@/store';
 
 import { runConnectedStackFirstShow, type RedirectionNavigator } from './connectedStackFirstShow';

@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/lib/logger';
 
 /** One place for the guarded operations' log line, so every repository reports alike. */
 export function logFailure(operation: string, error: unknown): void {

@@ -2,7 +2,7 @@ import type { AppleSignInAdapterInterface } from '@/adapters/AppleSignInAdapter'
 import { CANCELLED } from '@/adapters/cancelledSignIn';
 import type { FacebookSignInAdapterInterface } from '@/adapters/FacebookSignInAdapter';
 import type { GoogleSignInAdapterInterface } from '@/adapters/GoogleSignInAdapter';
-import { logger } from '@/app/logger';
+import { logger } from '@/lib/logger';
 
 import { signInMessages, type ShowMessage } from './signInMessages';
 import type { OAuthProviderName, SignInOperations } from './signInOperations';

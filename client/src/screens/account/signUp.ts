@@ -1,5 +1,5 @@
 import { isEmailCorrect, isNicknameCorrect, isPasswordCorrect } from '@/domain/helpers';
-import { logger } from '@/app/logger';
+import { logger } from '@/lib/logger';
 
 import { signInMessages, type SetBusy, type ShowMessage } from './signInMessages';
 import type { SignInOperations } from './signInOperations';

@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/lib/logger';
 import { User } from '@/domain/models/User';
 
 import { signInMessages, type SetBusy, type ShowMessage } from './signInMessages';

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppParamList } from '@/app/navigation/types';
+import type { AppParamList } from '@/lib/navigation/types';
 import { Illustration } from '@/ui/components/Illustration';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { ScreenWrapper } from '@/ui/components/ScreenWrapper';

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppParamList } from '@/app/navigation/types';
+import type { AppParamList } from '@/lib/navigation/types';
 
 import { initialRedirectSelectedSerie, isSignedIn, showConnectionModal, useAppDispatch, useAppSelector } from '@/store';
 import { FollowButton } from '@/ui/components/FollowButton';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useServiceContainer } from '@/app/ConfigContext';
+import { useServiceContainer } from '@/ui/ConfigContext';
 import { User } from '@/domain/models/User';
 import { useAppSelector } from '@/store';
 

@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/lib/logger';
 import { BuyEpisodeDto } from '@/domain/models/BuyEpisodeDto';
 import { Device } from '@/domain/models/Device';
 import { ReadingInformationData } from '@/domain/models/ReadingInformationData';

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { ConfigContext, type ServiceContainer } from '@/app/ConfigContext';
+import { ConfigContext, type ServiceContainer } from '@/ui/ConfigContext';
 import { showToast } from '@/ui/components/showToast';
 
 import { aUser, deferred } from '../__fixtures__/signIn';
 import { ConnectionPanel } from '../ConnectionPanel';
 import type { SignInOutcome } from '../signInOperations';
 
-jest.mock('@/app/logger');
+jest.mock('@/lib/logger');
 jest.mock('@/ui/components/showToast', () => ({ showToast: jest.fn() }));
 
 const toast = showToast as jest.Mock;

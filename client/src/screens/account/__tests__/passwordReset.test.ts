@@ -1,7 +1,7 @@
 import { runPasswordReset } from '../passwordReset';
 import { signInMessages } from '../signInMessages';
 
-jest.mock('@/app/logger');
+jest.mock('@/lib/logger');
 
 describe('runPasswordReset', () => {
   it.each<[string, string, (() => Promise<boolean>) | null, string, boolean]>([

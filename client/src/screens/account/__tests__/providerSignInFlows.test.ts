@@ -3,7 +3,7 @@ import { signInMessages } from '../signInMessages';
 import { submitSignIn } from '../submitSignIn';
 import { aUser } from '../__fixtures__/signIn';
 
-jest.mock('@/app/logger');
+jest.mock('@/lib/logger');
 
 function harness() {
   const showMessage = jest.fn();

@@ -3,7 +3,7 @@ import { firstSignUpError, runSignUp, type SignUpInput } from '../signUp';
 import { submitSignIn } from '../submitSignIn';
 import { aUser } from '../__fixtures__/signIn';
 
-jest.mock('@/app/logger');
+jest.mock('@/lib/logger');
 
 const valid: SignUpInput = { email: 'lina@panelora.fr', nickname: 'lina', password: 'abc123' };
 

@@ -3,7 +3,7 @@ import type { SignInOutcome } from '../signInOperations';
 import { submitSignIn } from '../submitSignIn';
 import { aUser, deferred } from '../__fixtures__/signIn';
 
-jest.mock('@/app/logger');
+jest.mock('@/lib/logger');
 
 const refused = 'Email / Mot de passe invalide';
 

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { ConfigContext, type ServiceContainer } from '@/app/ConfigContext';
+import { ConfigContext, type ServiceContainer } from '@/ui/ConfigContext';
 import { userRecord } from '@/domain/models/__fixtures__/records';
 import { User } from '@/domain/models/User';
 import { createAppStore, createMemoryStorage, login, logout, type AppReduxStore } from '@/store';

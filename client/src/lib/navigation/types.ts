@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { UiPreviewView } from '@/screens/preview/uiPreview';
+/** The shared full-screen views a review build can open on their own at /apercu/<view>. */
+export type UiPreviewView = 'erreur' | 'chargement' | 'galerie' | 'suivre';
 
 export type BottomBarParamList = {
   Home: undefined;
