@@ -4,7 +4,6 @@ import { placeholderFor } from './PlaceholderScreen';
 export const HomeScreen = placeholderFor('Home');
 export const FreeSeriesScreen = placeholderFor('Free');
 export const CalendarScreen = placeholderFor('Calendar');
-export const CoinScreen = placeholderFor('Coin');
 export const DownloadsScreen = placeholderFor('Download');
 export const DownloadedEpisodeReader = placeholderFor('DownloadEpisode');
 export const EpisodeReader = placeholderFor('Episode');

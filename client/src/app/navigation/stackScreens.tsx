@@ -1,8 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { ConnectionErrorScreen } from '@/screens/error/ConnectionErrorScreen';
+import { CoinScreen } from '@/screens/coin/CoinScreen';
 import {
-  CoinScreen,
   DownloadedEpisodeReader,
   DownloadsScreen,
   EpisodeReader,
