@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { ConfigContext, type ServiceContainer } from '@/app/ConfigContext';
+import { ConfigContext, type ServiceContainer } from '@/ui/ConfigContext';
 import { createServiceContainer } from '@/app/createServiceContainer';
 import { jwt } from '@/api/__fixtures__/jwt';
 import { createAppStore, createMemoryStorage, login, type AppReduxStore } from '@/store';

@@ -9,7 +9,7 @@ import { phoneMetrics, realContainer, renderScreen, signedInStore } from '../../
 import { CoinScreen } from '../CoinScreen';
 import { CoinView } from '../CoinView';
 
-jest.mock('@/app/logger');
+jest.mock('@/lib/logger');
 
 function renderView(record = userRecord()) {
   const user = new User(record);
