@@ -1,12 +1,7 @@
 import { logger } from '@/lib/logger';
 
-import { appleSignInServices } from './AppleSignInServices';
+import { appleSignInServices, type AppleSignInServices } from './AppleSignInServices';
 import { CANCELLED } from './cancelledSignIn';
-
-export interface AppleSignInServices {
-  /** Asks for the e-mail and full name scopes; resolves with the answer's identity token. */
-  signIn(): Promise<{ identityToken: string | null }>;
-}
 
 export interface AppleSignInAdapterInterface {
   /** The identity token, "cancelled" when the user backed out, or null. Never fails. */

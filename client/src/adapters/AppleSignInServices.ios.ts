@@ -1,6 +1,6 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 
-import type { AppleSignInServices } from './AppleSignInAdapter';
+import type { AppleSignInServices } from './AppleSignInServices';
 
 export const appleSignInServices: AppleSignInServices = {
   async signIn() {

@@ -3,8 +3,6 @@ import { logger } from '@/lib/logger';
 import { CANCELLED } from './cancelledSignIn';
 import { facebookSignInServices, type FacebookSignInServices } from './FacebookSignInServices';
 
-export type { FacebookSignInServices } from './FacebookSignInServices';
-
 export interface FacebookSignInAdapterInterface {
   /** The access token, "cancelled" when the user backed out, or null when there is no token. */
   signIn(): Promise<string | null>;

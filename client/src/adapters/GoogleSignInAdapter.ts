@@ -2,8 +2,6 @@ import { logger } from '@/lib/logger';
 
 import { googleSignInServices, type GoogleSignInServices } from './GoogleSignInServices';
 
-export type { GoogleSignInServices } from './GoogleSignInServices';
-
 export interface GoogleSignInAdapterInterface {
   configure(): Promise<void>;
   canConnectToPlayServices(): Promise<boolean>;

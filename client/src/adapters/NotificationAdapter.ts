@@ -1,12 +1,21 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import type { UserRepository } from '@/domain/repositories/UserRepository';
+/** What the launch handling needs of the user repository: sending the push preferences. */
+export interface PushPreferencesUpdater {
+  updateUser(
+    avatar: string | null | undefined,
+    nickname: string | null | undefined,
+    coinsPushPermission: boolean,
+    missionsPushPermission: boolean,
+    releasePushPermission: boolean,
+  ): Promise<boolean>;
+}
 
 export interface NotificationAdapterInterface {
   setBackgroundHandler(): void;
   handleActionOnLaunch(
     navigation: NavigationProp<ParamListBase>,
-    userRepository: UserRepository,
+    userRepository: PushPreferencesUpdater,
     coinsPushPermission: boolean,
     missionsPushPermission: boolean,
     releasePushPermission: boolean,
@@ -21,7 +30,7 @@ export class NotificationAdapter implements NotificationAdapterInterface {
 
   async handleActionOnLaunch(
     _navigation: NavigationProp<ParamListBase>,
-    _userRepository: UserRepository,
+    _userRepository: PushPreferencesUpdater,
     _coinsPushPermission: boolean,
     _missionsPushPermission: boolean,
     _releasePushPermission: boolean,
