@@ -16,24 +16,33 @@ const above = {
 // pass on: every layer from api/ up shares them, so they import only each other and lib/.
 const sharedDomain = ['./models', './helpers'];
 
-function zone(target, from) {
-  const except = from === 'domain' && !target.startsWith('domain') ? { except: sharedDomain } : {};
+// Tests and their fixtures may also build the app's real container, to run a screen against a
+// service of their own; nothing else of app/ is theirs.
+const harnessImports = { app: ['./createServiceContainer.ts'] };
+
+function zone(target, from, harness) {
+  const except = [
+    ...(from === 'domain' && !target.startsWith('domain') ? sharedDomain : []),
+    ...((harness && harnessImports[from]) || []),
+  ];
   return {
     target: `./src/${target}`,
     from: `./src/${from}`,
-    ...except,
+    ...(except.length ? { except } : {}),
     message: `${target}/ sits below ${from}/: move what it needs down instead.`,
   };
 }
 
-const layerZones = [
-  ...Object.entries(above).flatMap(([layer, higher]) => higher.map((from) => zone(layer, from))),
-  ...['domain/models', 'domain/helpers'].flatMap((shared) =>
-    [...above.lib, 'domain/repositories', 'domain/ServiceContainer.ts']
-      .filter((from) => from !== 'domain')
-      .map((from) => zone(shared, from)),
-  ),
-];
+function layerZones(harness = false) {
+  return [
+    ...Object.entries(above).flatMap(([layer, higher]) => higher.map((from) => zone(layer, from, harness))),
+    ...['domain/models', 'domain/helpers'].flatMap((shared) =>
+      [...above.lib, 'domain/repositories', 'domain/ServiceContainer.ts']
+        .filter((from) => from !== 'domain')
+        .map((from) => zone(shared, from, harness)),
+    ),
+  ];
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -52,8 +61,12 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-cycle': 'error',
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
     },
+  },
+  {
+    files: ['src/**/__tests__/**', 'src/**/__fixtures__/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones(true) }] },
   },
   {
     ignores: ['dist/*', 'dist-android/*', 'web/*'],
