@@ -1,8 +1,7 @@
 import { isEmailCorrect } from '@/domain/helpers';
 import { logger } from '@/lib/logger';
 
-import { signInMessages, type ShowMessage } from './signInMessages';
-import type { SignInOperations } from './signInOperations';
+import { signInMessages, type ShowMessage, type SignInOperations } from './connectionPanelRules';
 
 export interface PasswordResetDependencies {
   resetPassword: SignInOperations['resetPassword'];

@@ -4,8 +4,7 @@ import type { FacebookSignInAdapterInterface } from '@/adapters/FacebookSignInAd
 import type { GoogleSignInAdapterInterface } from '@/adapters/GoogleSignInAdapter';
 import { logger } from '@/lib/logger';
 
-import { signInMessages, type ShowMessage } from './signInMessages';
-import type { OAuthProviderName, SignInOperations } from './signInOperations';
+import { signInMessages, type OAuthProviderName, type ShowMessage, type SignInOperations } from './connectionPanelRules';
 import type { BoundSubmitSignIn } from './submitSignIn';
 
 type OAuthSignIn = Pick<SignInOperations, 'signUserWithOAuth'>;

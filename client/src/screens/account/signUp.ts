@@ -1,26 +1,14 @@
-import { isEmailCorrect, isNicknameCorrect, isPasswordCorrect } from '@/domain/helpers';
 import { logger } from '@/lib/logger';
 
-import { signInMessages, type SetBusy, type ShowMessage } from './signInMessages';
-import type { SignInOperations } from './signInOperations';
+import {
+  firstSignUpError,
+  signInMessages,
+  type SetBusy,
+  type ShowMessage,
+  type SignInOperations,
+  type SignUpInput,
+} from './connectionPanelRules';
 import type { BoundSubmitSignIn } from './submitSignIn';
-
-export interface SignUpInput {
-  email: string;
-  nickname: string;
-  password: string;
-}
-
-/**
- * The first rule the typed texts break, checked as typed: a trailing space makes the e-mail
- * incorrect here even though it is trimmed before sending.
- */
-export function firstSignUpError({ email, nickname, password }: SignUpInput): string | null {
-  if (!isEmailCorrect(email)) return signInMessages.emailIncorrect;
-  if (!isNicknameCorrect(nickname)) return signInMessages.nicknameIncorrect;
-  if (!isPasswordCorrect(password)) return signInMessages.passwordIncorrect;
-  return null;
-}
 
 export interface SignUpDependencies {
   operations: Pick<SignInOperations, 'signUpWithEmail' | 'signInWithEmail'>;

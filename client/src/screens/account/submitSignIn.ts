@@ -1,8 +1,6 @@
 import { logger } from '@/lib/logger';
-import { User } from '@/domain/models/User';
 
-import { signInMessages, type SetBusy, type ShowMessage } from './signInMessages';
-import { isErrorRecord, type SignInOutcome } from './signInOperations';
+import { signInMessages, signInOutcomeMessage, type SetBusy, type ShowMessage, type SignInOutcome } from './connectionPanelRules';
 
 /**
  * Runs one sign-in under the busy flag and reports it. The callback runs only for a user: an
@@ -28,14 +26,9 @@ export async function submitSignIn(
   }
   setBusy(false);
 
-  if (outcome instanceof User) {
-    onSuccess();
-  } else if (isErrorRecord(outcome) && outcome.code === 401) {
-    showMessage(refusedMessage);
-  } else {
-    // No answer, or a refusal for another reason: nothing better to say than the generic text.
-    showMessage(signInMessages.generic);
-  }
+  const message = signInOutcomeMessage(outcome, refusedMessage);
+  if (message === null) onSuccess();
+  else showMessage(message);
 }
 
 /** `submitSignIn` with the panel's busy flag, callback and message function already in place. */

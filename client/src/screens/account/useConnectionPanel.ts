@@ -4,32 +4,15 @@ import { Platform } from 'react-native';
 import { useServiceContainer } from '@/ui/ConfigContext';
 import { showToast } from '@/ui/components/showToast';
 
+import { signInMessages, signInProviders, type ConnectionTab } from './connectionPanelRules';
+import type { ConnectionPanelViewProps } from './ConnectionPanelView';
 import { runPasswordReset } from './passwordReset';
 import { runAppleFlow, runFacebookFlow, runGoogleFlow } from './providerSignInFlows';
-import { signInMessages, type ShowMessage } from './signInMessages';
-import { runSignUp, type SignUpInput } from './signUp';
+import { runSignUp } from './signUp';
 import { submitSignIn, type BoundSubmitSignIn } from './submitSignIn';
 
-export type ConnectionTab = 'login' | 'signUp';
-
-export interface ConnectionPanelState {
-  tab: ConnectionTab;
-  selectTab: (tab: ConnectionTab) => void;
-  busy: boolean;
-  showAppleButton: boolean;
-  logIn: (email: string, password: string) => void;
-  signUp: (input: SignUpInput) => void;
-  requestPasswordReset: (typed: string, closePrompt: () => void) => void;
-  signInWithFacebook: () => void;
-  signInWithGoogle: () => void;
-  signInWithApple: () => void;
-}
-
-/** Everything the panel decides; the views only draw it. */
-export function useConnectionPanel(
-  onSubmitCallback: () => void,
-  showMessage: ShowMessage = showToast,
-): ConnectionPanelState {
+/** Everything the panel decides; the view only draws it. */
+export function useConnectionPanel(onSubmitCallback: () => void): ConnectionPanelViewProps {
   const container = useServiceContainer();
   const { userRepository } = container;
   const [tab, setTab] = useState<ConnectionTab>('login');
@@ -42,8 +25,8 @@ export function useConnectionPanel(
 
   const submit: BoundSubmitSignIn = useCallback(
     (refusedMessage, operation) =>
-      submitSignIn(refusedMessage, setBusy, operation, () => callbackRef.current(), showMessage),
-    [showMessage],
+      submitSignIn(refusedMessage, setBusy, operation, () => callbackRef.current(), showToast),
+    [],
   );
 
   return useMemo(
@@ -51,12 +34,12 @@ export function useConnectionPanel(
       tab,
       selectTab: setTab,
       busy,
-      showAppleButton: Platform.OS === 'ios',
+      providers: signInProviders(Platform.OS),
       logIn: (email, password) => {
         void submit(signInMessages.loginRefused, () => userRepository.signInWithEmail(email.trim(), password));
       },
       signUp: (input) => {
-        void runSignUp(input, { operations: userRepository, setBusy, submit, showMessage });
+        void runSignUp(input, { operations: userRepository, setBusy, submit, showMessage: showToast });
       },
       requestPasswordReset: (typed, closePrompt) => {
         // The prompt's button stays pressable; a press while a request runs must not send another.
@@ -70,20 +53,19 @@ export function useConnectionPanel(
               resetRunning.current = false;
             }
           },
-          showMessage,
+          showMessage: showToast,
           closePrompt,
         });
       },
-      signInWithFacebook: () => {
-        void runFacebookFlow(container.facebookSignInAdapter, showMessage, submit, userRepository);
-      },
-      signInWithGoogle: () => {
-        void runGoogleFlow(container.googleSignInAdapter, showMessage, submit, userRepository);
-      },
-      signInWithApple: () => {
-        void runAppleFlow(container.appleSignInAdapter, showMessage, submit, userRepository);
+      signInWith: (provider) => {
+        const flows = {
+          facebook: () => runFacebookFlow(container.facebookSignInAdapter, showToast, submit, userRepository),
+          google: () => runGoogleFlow(container.googleSignInAdapter, showToast, submit, userRepository),
+          apple: () => runAppleFlow(container.appleSignInAdapter, showToast, submit, userRepository),
+        };
+        void flows[provider]();
       },
     }),
-    [tab, busy, submit, showMessage, userRepository, container],
+    [tab, busy, submit, userRepository, container],
   );
 }

@@ -6,7 +6,7 @@ import { showToast } from '@/ui/components/showToast';
 
 import { aUser, deferred } from '../__fixtures__/signIn';
 import { ConnectionPanel } from '../ConnectionPanel';
-import type { SignInOutcome } from '../signInOperations';
+import type { SignInOutcome } from '../connectionPanelRules';
 
 jest.mock('@/lib/logger');
 jest.mock('@/ui/components/showToast', () => ({ showToast: jest.fn() }));

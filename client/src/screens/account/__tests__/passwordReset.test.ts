@@ -1,5 +1,5 @@
 import { runPasswordReset } from '../passwordReset';
-import { signInMessages } from '../signInMessages';
+import { signInMessages } from '../connectionPanelRules';
 
 jest.mock('@/lib/logger');
 

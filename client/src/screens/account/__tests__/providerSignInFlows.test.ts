@@ -1,5 +1,5 @@
 import { runAppleFlow, runFacebookFlow, runGoogleFlow } from '../providerSignInFlows';
-import { signInMessages } from '../signInMessages';
+import { signInMessages } from '../connectionPanelRules';
 import { submitSignIn } from '../submitSignIn';
 import { aUser } from '../__fixtures__/signIn';
 

@@ -1,25 +1,11 @@
-import { signInMessages } from '../signInMessages';
-import { firstSignUpError, runSignUp, type SignUpInput } from '../signUp';
+import { signInMessages, type SignUpInput } from '../connectionPanelRules';
+import { runSignUp } from '../signUp';
 import { submitSignIn } from '../submitSignIn';
 import { aUser } from '../__fixtures__/signIn';
 
 jest.mock('@/lib/logger');
 
 const valid: SignUpInput = { email: 'lina@panelora.fr', nickname: 'lina', password: 'abc123' };
-
-describe('firstSignUpError', () => {
-  it.each<[string, Partial<SignUpInput>, string | null]>([
-    ['all valid', {}, null],
-    ['e-mail with a trailing space', { email: 'lina@panelora.fr ' }, signInMessages.emailIncorrect],
-    ['bad e-mail and short nickname: e-mail only', { email: 'lina@', nickname: 'lin' }, signInMessages.emailIncorrect],
-    ['short nickname and bad password: nickname first', { nickname: 'lin', password: 'abcdef' }, signInMessages.nicknameIncorrect],
-    ['six letters', { password: 'abcdef' }, signInMessages.passwordIncorrect],
-    ['six digits', { password: '123456' }, signInMessages.passwordIncorrect],
-    ['three letters and three digits', { password: 'abc123' }, null],
-  ])('%s', (_case, change, expected) => {
-    expect(firstSignUpError({ ...valid, ...change })).toBe(expected);
-  });
-});
 
 function setup(signUpResult: () => Promise<{ created: boolean; error: string }>) {
   const busy: boolean[] = [];

@@ -1,5 +1,4 @@
-import { signInMessages } from '../signInMessages';
-import type { SignInOutcome } from '../signInOperations';
+import { signInMessages, type SignInOutcome } from '../connectionPanelRules';
 import { submitSignIn } from '../submitSignIn';
 import { aUser, deferred } from '../__fixtures__/signIn';
 

@@ -6,10 +6,10 @@ import { PasswordInput } from '@/ui/components/PasswordInput';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { TextLabel } from '@/ui/components/TextLabel';
 
+import type { SignUpInput } from '../connectionPanelRules';
 import { ConnectionFormFrame } from './ConnectionFormFrame';
 import { ConnectionTextInput, EmailInput } from './ConnectionTextInput';
 import type { OAuthButtonProps } from './OAuthButton';
-import type { SignUpInput } from './signUp';
 
 export interface SignUpFormProps {
   busy: boolean;
