@@ -1,15 +1,18 @@
 import AjvCompiler from '@fastify/ajv-compiler';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Config } from './config.ts';
 import type { Db } from './db/index.ts';
-import { decorateIdentity, installApiGuards } from './http/auth.ts';
+import { decorateIdentity } from './http/auth.ts';
 import { installErrorHandling } from './http/errors.ts';
 import { installWeb } from './http/web.ts';
 import { accountRoutes } from './routes/account.ts';
-import { catalogueRoutes } from './routes/catalogue/index.ts';
+import { catalogueRoutes } from './routes/catalogue.ts';
+import { commerceRoutes } from './routes/commerce.ts';
+import { communityRoutes } from './routes/community.ts';
 import { devIdpRoutes } from './routes/devIdp.ts';
+import { mediaRoutes } from './routes/media.ts';
 import { passwordResetPages } from './routes/passwordReset.ts';
-import { mediaRoutes } from './media/routes.ts';
 
 export interface BuildOptions {
   config: Config;
@@ -44,6 +47,10 @@ function strictBodies(): AjvCompiler.ValidatorFactory {
   };
 }
 
+/**
+ * The service: one encapsulated plugin per area, each with its own prefix, guards and schemas. The API
+ * areas check the app key and read the session; the pages and pictures are reached without them.
+ */
 export async function buildApp({ config, db, logger }: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: logger === false ? false : { level: config.logLevel, ...(logger === true ? {} : logger), serializers },
@@ -51,29 +58,18 @@ export async function buildApp({ config, db, logger }: BuildOptions): Promise<Fa
     schemaController: { compilersFactory: { buildValidator: strictBodies() } },
     trustProxy: false,
     routerOptions: { ignoreTrailingSlash: false, maxParamLength: 500 },
-  });
+  }).withTypeProvider<TypeBoxTypeProvider>();
   decorateIdentity(app);
   installErrorHandling(app);
   const sendAppPage = installWeb(app, config);
+  const area = { db, config, sendAppPage };
 
-  // Browser pages without the apikey: the development identity provider and the reset link.
-  await app.register(async (site) => {
-    site.addContentTypeParser(
-      'application/x-www-form-urlencoded',
-      { parseAs: 'string', bodyLimit: 64 * 1024 },
-      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-    );
-    await devIdpRoutes(site, { config });
-    await passwordResetPages(site, { db, config });
-    // Image views send no API headers, so the artwork is served outside the guarded context.
-    await mediaRoutes(site, { db, config });
-  });
-
-  await app.register(async (api) => {
-    installApiGuards(api, db, config, sendAppPage);
-    await accountRoutes(api, { db, config });
-    await api.register(catalogueRoutes, { db, config });
-  });
-
+  await app.register(accountRoutes, area);
+  await app.register(catalogueRoutes, area);
+  await app.register(communityRoutes, area);
+  await app.register(commerceRoutes, { ...area, prefix: '/api' });
+  await app.register(passwordResetPages, { ...area, prefix: '/password-reset' });
+  await app.register(devIdpRoutes, { ...area, prefix: '/dev-idp' });
+  await app.register(mediaRoutes, { db, config, prefix: '/media' });
   return app;
 }

@@ -1,9 +1,11 @@
 import { buildApp } from './app.ts';
 import { loadConfig } from './config.ts';
 import { openDb } from './db/index.ts';
+import { seedIfEmpty } from './seed/index.ts';
 
 const config = loadConfig();
 const db = openDb(config);
+seedIfEmpty(db, config);
 const app = await buildApp({ config, db });
 
 try {

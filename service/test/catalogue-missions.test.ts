@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { userHoldings } from '../src/domain/holdings.ts';
+import { userHoldings } from '../src/domain/commerce/holdings.ts';
 import { signUpAndIn, type TestServer } from './helpers/server.ts';
 import { demoToken, start } from './catalogue/helpers.ts';
 

@@ -3,7 +3,6 @@ import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Config } from '../config.ts';
-import { seedCatalogue } from '../seed/index.ts';
 
 export type Db = Database.Database;
 
@@ -34,21 +33,14 @@ export function migrate(db: Db): string[] {
   return applied;
 }
 
-function catalogueIsEmpty(db: Db): boolean {
-  const table = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'series'").get();
-  if (!table) return false;
-  return !db.prepare('SELECT 1 FROM series LIMIT 1').get();
-}
-
-export function openDb(config: Config): Db {
-  const inMemory = config.dbPath === ':memory:';
-  if (!inMemory) mkdirSync(dirname(config.dbPath), { recursive: true });
-  const db = new Database(config.dbPath);
+/** Opens the database and brings its tables up to date; filling an empty catalogue is the caller's step. */
+export function openDb({ dbPath }: Pick<Config, 'dbPath'>): Db {
+  const inMemory = dbPath === ':memory:';
+  if (!inMemory) mkdirSync(dirname(dbPath), { recursive: true });
+  const db = new Database(dbPath);
   if (!inMemory) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
-  // One transaction, so an interrupted first start leaves an empty catalogue that is seeded again.
-  if (catalogueIsEmpty(db)) db.transaction(() => seedCatalogue(db, config))();
   return db;
 }

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from '../config.ts';
 import type { Db } from '../db/index.ts';
-import { verifyAccessToken } from '../domain/sessions.ts';
+import { verifyAccessToken } from '../domain/account/sessions.ts';
 import { apikeyIsValid } from './apikey.ts';
-import { errorRecord } from './errors.ts';
-import { isAppAddress, prefersHtml, type SendAppPage } from './web.ts';
+import { errorRecord, HttpError } from './errors.ts';
+import { isAppAddress, pathOf, prefersHtml, type SendAppPage } from './web.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -12,24 +12,15 @@ declare module 'fastify' {
     userId: number | null;
     sessionId: number | null;
   }
+  interface FastifyContextConfig {
+    /** The route is for signed-in users: a call without a live session is refused with 401. */
+    signedIn?: boolean;
+  }
 }
 
 export function decorateIdentity(app: FastifyInstance): void {
   app.decorateRequest('userId', null);
   app.decorateRequest('sessionId', null);
-}
-
-// Called with an expired access token by design, so the bearer requirement cannot apply to it.
-const bearerExempt = new Set(['/api/token/refresh']);
-
-export function needsSession(path: string): boolean {
-  return path.includes('api/') && !bearerExempt.has(path);
-}
-
-function pathOf(request: FastifyRequest): string {
-  const url = request.url;
-  const q = url.indexOf('?');
-  return q === -1 ? url : url.slice(0, q);
 }
 
 export function bearerToken(request: FastifyRequest): string | null {
@@ -39,12 +30,21 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1]! : null;
 }
 
-/** The apikey check and the session of the bearer token, for every API route of the context it is added to. */
-export function installApiGuards(app: FastifyInstance, db: Db, config: Config, sendAppPage: SendAppPage): void {
+export interface GuardOptions {
+  db: Db;
+  config: Config;
+  sendAppPage: SendAppPage;
+}
+
+/**
+ * The apikey check and the session of the bearer token, for every route of the plugin that adds it.
+ * A valid token names the user on any route; a route marked `signedIn` refuses the call without one.
+ */
+export function guardApi(app: FastifyInstance, { db, config, sendAppPage }: GuardOptions): void {
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     // A reload of an app address that is also an API path: a browser navigation never carries the key.
     const navigation = request.method === 'GET' || request.method === 'HEAD';
-    if (navigation && request.headers.apikey === undefined && prefersHtml(request) && isAppAddress(pathOf(request))) {
+    if (navigation && request.headers.apikey === undefined && prefersHtml(request) && isAppAddress(pathOf(request.url))) {
       return sendAppPage(reply);
     }
     if (!apikeyIsValid(config, request.headers.apikey)) {
@@ -55,8 +55,14 @@ export function installApiGuards(app: FastifyInstance, db: Db, config: Config, s
     if (identity) {
       request.userId = identity.userId;
       request.sessionId = identity.sessionId;
-    } else if (needsSession(pathOf(request))) {
+    } else if (request.routeOptions.config.signedIn) {
       return errorRecord(reply, 401, token ? 'Session expirée ou invalide' : 'Vous devez être connecté');
     }
   });
+}
+
+/** The signed-in user of a `signedIn` route; keeps a handler safe even if it were mounted without the guard. */
+export function signedInUser(request: FastifyRequest): number {
+  if (request.userId === null) throw new HttpError(401, 'Vous devez être connecté');
+  return request.userId;
 }

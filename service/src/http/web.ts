@@ -1,6 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { mkdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { promisify } from 'node:util';
@@ -181,13 +181,13 @@ function appPageSender(config: Config): SendAppPage {
   };
 }
 
-/**
- * The web build at "/", the stored avatars under "/media/avatars/", the app page for the app's own
- * addresses, CORS for the development server, compression and the security headers of every answer.
- */
 /** Asset files the web export names `<name>.<32 hex digits>.<ext>`. */
 const contentHashedName = /\/assets\/.*\.[0-9a-f]{32}\.[a-z0-9]+$/;
 
+/**
+ * The web build at "/", the app page for the app's own addresses, CORS for the development server,
+ * compression and the security headers of every answer.
+ */
 export function installWeb(app: FastifyInstance, config: Config): SendAppPage {
   const sendAppPage = appPageSender(config);
   installCors(app, config);
@@ -213,23 +213,6 @@ export function installWeb(app: FastifyInstance, config: Config): SendAppPage {
       },
     });
   }
-
-  const avatars = join(config.dataDir, 'avatars');
-  mkdirSync(avatars, { recursive: true });
-  app.register(fastifyStatic, {
-    root: avatars,
-    prefix: '/media/avatars/',
-    wildcard: true,
-    decorateReply: false,
-    index: false,
-    redirect: false,
-    dotfiles: 'ignore',
-    cacheControl: false,
-    setHeaders(res) {
-      // Each new picture gets a new file name, so a stored one never changes.
-      res.setHeader('cache-control', 'public, max-age=31536000, immutable');
-    },
-  });
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request.url);

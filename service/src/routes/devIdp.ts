@@ -1,8 +1,11 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
 import { createHash, randomBytes } from 'node:crypto';
-import { providers, type Config } from '../config.ts';
-import { isEmailCorrect } from '../domain/rules.ts';
+import { isEmailCorrect } from '../domain/account/rules.ts';
 import { trustedOrigins } from '../http/web.ts';
+import { authorizePageRoute, authorizeRoute, tokenRoute, userinfoRoute } from '../schemas/devIdp.ts';
+import type { AreaOptions } from './area.ts';
+import { escapeHtml, formBodies } from './pages.ts';
 
 interface Identity {
   sub: string;
@@ -35,10 +38,6 @@ const testIdentities: Identity[] = [
 const codeLifetimeMs = 5 * 60 * 1000;
 const tokenLifetimeSeconds = 3600;
 
-function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 function page(title: string, body: string): string {
   return `<!DOCTYPE html>
 <html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -62,8 +61,9 @@ function field(source: unknown, name: string): string | null {
  * A standard OAuth 2 authorisation server (authorisation code with PKCE, and the implicit flow) so that
  * provider sign-in runs in a browser here. It vouches for its listed test people only.
  */
-export async function devIdpRoutes(app: FastifyInstance, { config }: { config: Config }): Promise<void> {
+export const devIdpRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app, { config }) => {
   if (!config.devIdp) return;
+  formBodies(app);
   const codes = new Map<string, CodeGrant>();
   const tokens = new Map<string, Grant>();
   const now = () => config.now().getTime();
@@ -103,14 +103,6 @@ export async function devIdpRoutes(app: FastifyInstance, { config }: { config: C
 
   const oauthError = (reply: FastifyReply, status: number, error: string, description: string) =>
     reply.code(status).header('cache-control', 'no-store').send({ error, error_description: description });
-
-  const providerSchema = {
-    params: {
-      type: 'object',
-      required: ['provider'],
-      properties: { provider: { type: 'string', enum: [...providers] } },
-    },
-  };
 
   const flowFields = ['response_type', 'client_id', 'redirect_uri', 'state', 'scope', 'code_challenge', 'code_challenge_method'];
 
@@ -152,13 +144,13 @@ ${error ? `<p class="error">${escapeHtml(error)}</p>` : ''}
     return null;
   }
 
-  app.get<{ Params: { provider: string } }>('/dev-idp/:provider/authorize', { schema: providerSchema }, async (request, reply) => {
+  app.get('/:provider/authorize', { schema: authorizePageRoute }, async (request, reply) => {
     const problem = checkFlow(request.query);
     if (problem) return html(reply, 400, page('Requête invalide', `<h1>Requête invalide</h1><p class="error">${escapeHtml(problem)}</p>`));
     return html(reply, 200, consentPage(request.params.provider, request.query));
   });
 
-  app.post<{ Params: { provider: string } }>('/dev-idp/:provider/authorize', { schema: providerSchema }, async (request, reply) => {
+  app.post('/:provider/authorize', { schema: authorizeRoute }, async (request, reply) => {
     const form = request.body;
     const problem = checkFlow(form);
     if (problem) return html(reply, 400, page('Requête invalide', `<h1>Requête invalide</h1><p class="error">${escapeHtml(problem)}</p>`));
@@ -201,7 +193,7 @@ ${error ? `<p class="error">${escapeHtml(error)}</p>` : ''}
     return reply.code(302).header('cache-control', 'no-store').redirect(redirect.toString());
   });
 
-  app.post<{ Params: { provider: string } }>('/dev-idp/:provider/token', { schema: providerSchema }, async (request, reply) => {
+  app.post('/:provider/token', { schema: tokenRoute }, async (request, reply) => {
     const form = request.body;
     if (field(form, 'grant_type') !== 'authorization_code') {
       return oauthError(reply, 400, 'unsupported_grant_type', 'Seul authorization_code est accepté.');
@@ -227,7 +219,7 @@ ${error ? `<p class="error">${escapeHtml(error)}</p>` : ''}
       .send({ access_token: token, token_type: 'Bearer', expires_in: tokenLifetimeSeconds, scope: 'openid email profile' });
   });
 
-  app.get<{ Params: { provider: string } }>('/dev-idp/:provider/userinfo', { schema: providerSchema }, async (request, reply) => {
+  app.get('/:provider/userinfo', { schema: userinfoRoute }, async (request, reply) => {
     const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
     const grant = match ? tokens.get(match[1]!) : undefined;
     if (!grant || grant.expiresAt <= now() || grant.provider !== request.params.provider) {
@@ -238,4 +230,4 @@ ${error ? `<p class="error">${escapeHtml(error)}</p>` : ''}
     }
     return grant.identity;
   });
-}
+};

@@ -1,8 +1,8 @@
 import type { Config } from '../config.ts';
 import type { Db } from '../db/index.ts';
-import { foldText } from '../domain/sql.ts';
+import { createUser, insertUser } from '../domain/account/users.ts';
+import { foldText } from '../domain/text.ts';
 import { DAY_MS, addDays, dayKey, localTime, mondayKey, weekdayCodeOfKey } from '../domain/time.ts';
-import { createUser, insertUser } from '../domain/users.ts';
 import { hashText, prng } from '../media/art.ts';
 import { COMMENTS, DEMO_COMMENTS, EPISODE_TITLES, GENRES, READERS, SERIES, type SeriesSeed } from './content.ts';
 
@@ -26,6 +26,17 @@ function lastRelease(now: Date, day: string): string {
     if (weekdayCodeOfKey(key) === day && localTime(key, RELEASE_HOUR) <= now) return key;
   }
   return addDays(today, -7);
+}
+
+function catalogueIsEmpty(db: Db): boolean {
+  return !db.prepare('SELECT 1 FROM series LIMIT 1').get();
+}
+
+/** Fills a new database. One transaction, so an interrupted first start leaves it empty, to be seeded again. */
+export function seedIfEmpty(db: Db, config: Config): boolean {
+  if (!catalogueIsEmpty(db)) return false;
+  db.transaction(() => seedCatalogue(db, config))();
+  return true;
 }
 
 /**

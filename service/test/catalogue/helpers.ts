@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import Fastify from 'fastify';
-import { mediaRoutes } from '../../src/routes/catalogue/index.ts';
+import { mediaRoutes } from '../../src/routes/media.ts';
 import { startTestServer, type TestServer } from '../helpers/server.ts';
 
 /** A Thursday morning in Paris: the 72-hour set of the rotation is offered. */
@@ -23,7 +23,7 @@ export async function demoToken(server: TestServer): Promise<string> {
 /** The artwork routes on a loopback server of their own, over the same database and settings. */
 export async function startMediaServer(server: TestServer) {
   const app = Fastify({ logger: false });
-  await app.register(mediaRoutes, { db: server.db, config: server.config });
+  await app.register(mediaRoutes, { db: server.db, config: server.config, prefix: '/media' });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = address && typeof address === 'object' ? address.port : 0;

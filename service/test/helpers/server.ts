@@ -6,6 +6,7 @@ import { buildApp } from '../../src/app.ts';
 import { loadConfig, type Config } from '../../src/config.ts';
 import { openDb, type Db } from '../../src/db/index.ts';
 import { apikeyHeader } from '../../src/http/apikey.ts';
+import { seedIfEmpty } from '../../src/seed/index.ts';
 
 export interface TestServer {
   /** Base address ending with "/", as the app's API base. */
@@ -57,6 +58,7 @@ export async function startTestServer(env: Record<string, string> = {}, options:
     ...env,
   });
   const db = openDb(config);
+  seedIfEmpty(db, config);
   const logs: Record<string, unknown>[] = [];
   const stream = { write: (line: string) => void logs.push(JSON.parse(line)) };
   const app = await buildApp({ config, db, logger: { level: 'info', stream } });

@@ -1,0 +1,51 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { detailedEpisode } from '../domain/catalogue/episodePage.ts';
+import { calendar, freeRotation, genres, home, search } from '../domain/catalogue/listings.ts';
+import { detailedSerie } from '../domain/catalogue/seriesPage.ts';
+import { guardApi } from '../http/auth.ts';
+import { errorRecord } from '../http/errors.ts';
+import {
+  calendarRoute,
+  episodeRoute,
+  genresRoute,
+  homeRoute,
+  offersRoute,
+  searchRoute,
+  seriesRoute,
+} from '../schemas/catalogue.ts';
+import { type AreaOptions, ctxOf } from './area.ts';
+
+/** The views a reader opens: anyone's at the root, and the same for signed-in readers under /api. */
+const readerViews: FastifyPluginAsyncTypebox<AreaOptions & { signedIn: boolean }> = async (app, opts) => {
+  const config = { signedIn: opts.signedIn };
+
+  app.get('/home', { schema: homeRoute, config }, async (request) => home(ctxOf(request, opts)));
+
+  app.get('/album/v2/:slug', { schema: seriesRoute, config }, async (request, reply) => {
+    const serie = detailedSerie(ctxOf(request, opts), request.params.slug);
+    if (!serie) return errorRecord(reply, 404, 'Série introuvable');
+    return serie;
+  });
+
+  app.get('/episode/:id', { schema: episodeRoute, config }, async (request, reply) => {
+    const answer = detailedEpisode(ctxOf(request, opts), request.params.id);
+    if (answer.kind === 'missing') return errorRecord(reply, 404, 'Épisode introuvable');
+    return answer.record;
+  });
+};
+
+/** The catalogue: listings, series and episodes. */
+export const catalogueRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app, opts) => {
+  guardApi(app, opts);
+
+  await app.register(readerViews, { ...opts, signedIn: false });
+  await app.register(readerViews, { ...opts, signedIn: true, prefix: '/api' });
+
+  app.get('/calendar', { schema: calendarRoute }, async (request) => calendar(ctxOf(request, opts)));
+
+  app.get('/offers', { schema: offersRoute }, async (request) => freeRotation(ctxOf(request, opts)));
+
+  app.get('/genres/all', { schema: genresRoute }, async (request) => genres(ctxOf(request, opts)));
+
+  app.post('/search', { schema: searchRoute }, async (request) => search(ctxOf(request, opts), request.body.q));
+};

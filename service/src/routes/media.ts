@@ -1,0 +1,79 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
+import { timingSafeEqual } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { episodeArt } from '../db/tables/episodes.ts';
+import { seriesArt } from '../db/tables/series.ts';
+import { errorRecord } from '../http/errors.ts';
+import { episodeCoverSvg, seriesCoverSvg, stripSvg } from '../media/art.ts';
+import { MediaCache } from '../media/store.ts';
+import { EPISODE_COVERS, SERIES_COVERS, stripSignature } from '../media/urls.ts';
+import { imageRoute } from '../schemas/media.ts';
+import type { AreaOptions } from './area.ts';
+
+const NOT_FOUND = 'Image introuvable';
+
+function sendImage(reply: FastifyReply, image: Buffer): FastifyReply {
+  return reply
+    .code(200)
+    .header('cache-control', 'public, max-age=31536000, immutable')
+    .type('image/webp')
+    .send(image);
+}
+
+/**
+ * Pictures under /media/: the stored avatars, and the artwork (series and episode covers, strip pages).
+ * Image views send no API headers, so this area has no key or session check.
+ */
+export const mediaRoutes: FastifyPluginAsyncTypebox<Pick<AreaOptions, 'db' | 'config'>> = async (app, { db, config }) => {
+  const cache = new MediaCache(join(config.dataDir, 'media-cache'));
+
+  const avatars = join(config.dataDir, 'avatars');
+  mkdirSync(avatars, { recursive: true });
+  await app.register(fastifyStatic, {
+    root: avatars,
+    prefix: '/avatars/',
+    wildcard: true,
+    decorateReply: false,
+    index: false,
+    redirect: false,
+    dotfiles: 'ignore',
+    cacheControl: false,
+    setHeaders(res) {
+      // Each new picture gets a new file name, so a stored one never changes.
+      res.setHeader('cache-control', 'public, max-age=31536000, immutable');
+    },
+  });
+
+  app.get('/series/:id/:file', { schema: imageRoute }, async (request, reply) => {
+    const key = /^(img_[a-z0-9_]+)\.webp$/.exec(request.params.file)?.[1];
+    const spec = key ? SERIES_COVERS[key] : undefined;
+    const series = seriesArt(db, request.params.id);
+    if (!spec || !series) return errorRecord(reply, 404, NOT_FOUND);
+    const svg = seriesCoverSvg({ title: series.title, seed: series.art_seed, ...spec });
+    return sendImage(reply, await cache.get(svg));
+  });
+
+  app.get('/episodes/:id/:file', { schema: imageRoute }, async (request, reply) => {
+    const key = /^(img_[a-z0-9_]+)\.webp$/.exec(request.params.file)?.[1];
+    const spec = key ? EPISODE_COVERS[key] : undefined;
+    const ep = episodeArt(db, request.params.id);
+    if (!spec || !ep) return errorRecord(reply, 404, NOT_FOUND);
+    const svg = episodeCoverSvg({ title: ep.title, seed: ep.art_seed, number: ep.number, ...spec });
+    return sendImage(reply, await cache.get(svg));
+  });
+
+  app.get('/strips/:id/:file', { schema: imageRoute }, async (request, reply) => {
+    const match = /^(\d{1,4})-([0-9a-f]{20})\.webp$/.exec(request.params.file);
+    const ep = episodeArt(db, request.params.id);
+    if (!match || !ep) return errorRecord(reply, 404, NOT_FOUND);
+    const page = Number(match[1]);
+    const expected = Buffer.from(stripSignature(config.jwtSecret, ep.id, page));
+    const given = Buffer.from(match[2] ?? '');
+    if (page >= ep.pages || !timingSafeEqual(expected, given)) return errorRecord(reply, 404, NOT_FOUND);
+    const svg = stripSvg({ title: ep.title, seed: ep.art_seed, episodeId: ep.id, number: ep.number, page, pages: ep.pages });
+    return sendImage(reply, await cache.get(svg));
+  });
+};

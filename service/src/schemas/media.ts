@@ -1,0 +1,8 @@
+import { Type } from 'typebox';
+import { errors, Id } from './common.ts';
+
+/** Pictures go out as bytes; a missing one is an error record. */
+export const imageRoute = {
+  params: Type.Object({ id: Id, file: Type.String({ maxLength: 80 }) }),
+  response: { 200: Type.Unsafe<Buffer>({}), ...errors },
+};
