@@ -1,7 +1,5 @@
 import { deviceInfoServices, type DeviceInfoServices } from './DeviceInfoAdapterServices';
 
-export type { DeviceInfoServices } from './DeviceInfoAdapterServices';
-
 export interface DeviceInfoAdapterInterface {
   /** The device maker's brand. */
   getBrand(): string;

@@ -1,7 +1,5 @@
 import { permissionServices, type PermissionServices } from './PermissionAdapterServices';
 
-export type { PermissionServices } from './PermissionAdapterServices';
-
 /** A runtime-permission status as the platform names it; callers only test for "granted". */
 export type PermissionStatus = string;
 

@@ -2,8 +2,6 @@ import { logger } from '@/lib/logger';
 
 import { pushTokenServices, type PushTokenServices } from './PushTokenAdapterServices';
 
-export type { PushTokenServices } from './PushTokenAdapterServices';
-
 export interface PushTokenAdapterInterface {
   /** The push messaging token of this installation, or null when there is none to be had. */
   getToken(): Promise<string | null>;

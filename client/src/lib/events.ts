@@ -25,5 +25,3 @@ export function subscribe(name: AppEventName, listener: AppEventListener): () =>
 export function removeAllListeners(name: AppEventName): void {
   listeners.delete(name);
 }
-
-export const appEvents = { raise, subscribe, removeAllListeners };

@@ -14,6 +14,3 @@ export const apiKey: string = process.env.EXPO_PUBLIC_API_KEY || 'paneloradevloc
 export const stampMultiplier: number = numberSetting(process.env.EXPO_PUBLIC_STAMP_MULTIPLIER, 7);
 export const stampAddend: number = numberSetting(process.env.EXPO_PUBLIC_STAMP_ADDEND, 13);
 export const contactEmail: string = process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'contact@panelora.fr';
-
-export const settings = { apiUrl, apiKey, stampMultiplier, stampAddend, contactEmail } as const;
-export type Settings = typeof settings;

@@ -1,4 +1,5 @@
-import { PermissionAdapter, type PermissionServices } from '../PermissionAdapter';
+import { PermissionAdapter } from '../PermissionAdapter';
+import type { PermissionServices } from '../PermissionAdapterServices';
 import { permissionServices as webServices } from '../PermissionAdapterServices.web';
 
 function fakeServices(storageStatus: string, answer = 'granted'): PermissionServices & { requests: number } {

@@ -33,8 +33,6 @@ export type ConnectedStackParamList = {
  */
 export type AppParamList = ConnectedStackParamList & BottomBarParamList;
 
-export type RouteName = keyof AppParamList;
-
 declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -37,5 +37,3 @@ export function useCurrentUserLoader(): CurrentUser {
 
   return { user, retrieveUserData };
 }
-
-export const CurrentUserLoader = useCurrentUserLoader;

@@ -25,5 +25,3 @@ export function useReloadOnFocus(load: () => Promise<unknown>, deps: DependencyL
 
   return { loading: running > 0 };
 }
-
-export const ReloadOnFocus = useReloadOnFocus;

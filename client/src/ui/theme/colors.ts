@@ -16,5 +16,3 @@ export const colors = {
   reverseGrayGradient: ['#2B2B2B00', '#2B2B2BAA', '#2B2B2BFF'],
   pink: '#FDEFF2',
 } as const;
-
-export type ThemeColors = typeof colors;

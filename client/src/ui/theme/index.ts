@@ -4,6 +4,5 @@ import { sizes } from './sizes';
 
 export const theme = { colors, fonts, sizes } as const;
 
-export type Theme = typeof theme;
 export { colors, fonts, sizes };
 export type { FontFaceName, FontFamily } from './fonts';
