@@ -6,7 +6,6 @@ export const FreeSeriesScreen = placeholderFor('Free');
 export const CalendarScreen = placeholderFor('Calendar');
 export const DownloadsScreen = placeholderFor('Download');
 export const DownloadedEpisodeReader = placeholderFor('DownloadEpisode');
-export const EpisodeReader = placeholderFor('Episode');
 export const ProfileScreen = placeholderFor('Profile');
 export const SerieScreen = placeholderFor('Serie');
 export const LibraryScreen = placeholderFor('LibraryScreen');

@@ -1,11 +1,11 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { EpisodeReader } from '@/screens/episode/EpisodeReader';
 import { ConnectionErrorScreen } from '@/screens/error/ConnectionErrorScreen';
 import { CoinScreen } from '@/screens/coin/CoinScreen';
 import {
   DownloadedEpisodeReader,
   DownloadsScreen,
-  EpisodeReader,
   ProfileScreen,
   SerieScreen,
 } from '@/screens/placeholders';

@@ -1,0 +1,89 @@
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { DetailedEpisode } from '@/domain/models/DetailedEpisode';
+import { screenHeight } from '@/domain/helpers';
+import { ScreenWrapper } from '@/ui/components/ScreenWrapper';
+import { theme } from '@/ui/theme';
+
+import { ReaderFooter } from './components/ReaderFooter';
+import { ReaderHeader } from './components/ReaderHeader';
+import { ReaderOverlay } from './components/ReaderOverlay';
+import { ReaderStrip, type ReaderStripHandle, type StripScroll } from './components/ReaderStrip';
+import { FadeView } from './components/FadeView';
+import { FADE_DURATION } from './readerRules';
+
+export interface EpisodeReaderViewProps {
+  episode: DetailedEpisode;
+  serieSlug: string;
+  loadKey: number;
+  headerVisible: boolean;
+  overlayOnTop: boolean;
+  footerVisible: boolean;
+  nextLoading: boolean;
+  isNotified: boolean;
+  followLoading: boolean;
+  now: Date;
+  onPressFollow: () => void;
+  onTapStrip: () => void;
+  onScroll: (view: StripScroll) => void;
+  onEndReached: () => void;
+  onVisibleChange: (indexes: number[]) => void;
+  onPressReadNextEpisode: () => void;
+  onClose: () => void;
+  /** The unlock sheets of the next episode, while one is chosen. */
+  sheets?: ReactNode;
+}
+
+export function EpisodeReaderView(props: EpisodeReaderViewProps) {
+  const { episode, loadKey, headerVisible } = props;
+  const strip = useRef<ReaderStripHandle>(null);
+  return (
+    <ScreenWrapper backgroundColor={theme.colors.black} dark={!headerVisible}>
+      <View style={styles.screen}>
+        {headerVisible ? (
+          <ReaderHeader
+            serieTitle={episode.serieTitle}
+            serieCurrentEpisode={episode.number}
+            nbEpisodes={episode.nbEpisodes}
+            serieSlug={props.serieSlug}
+            onPressFollow={props.onPressFollow}
+            isNotified={props.isNotified}
+            followLoading={props.followLoading}
+            onClose={props.onClose}
+          />
+        ) : null}
+        {props.overlayOnTop ? <ReaderOverlay key={`overlay-${loadKey}`} /> : null}
+        <FadeView key={`strip-${loadKey}`} duration={FADE_DURATION} startOpacity={0} endOpacity={1} style={styles.screen}>
+          <ReaderStrip
+            ref={strip}
+            images={episode.images}
+            onTap={props.onTapStrip}
+            onScroll={props.onScroll}
+            onEndReached={props.onEndReached}
+            onVisibleChange={props.onVisibleChange}
+          />
+          {props.footerVisible ? (
+            <ReaderFooter
+              nextEpisodeToRead={episode.nextEpisodeToRead}
+              nbEpisodes={episode.nbEpisodes}
+              onPressReadNextEpisode={props.onPressReadNextEpisode}
+              pressReadNextEpisodeLoading={props.nextLoading}
+              onGoToBeginning={() => strip.current?.scrollToStart()}
+              onPressFollow={props.onPressFollow}
+              isNotified={props.isNotified}
+              followLoading={props.followLoading}
+              height={screenHeight / 2}
+              now={props.now}
+            />
+          ) : null}
+          {props.sheets}
+        </FadeView>
+      </View>
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,0 +1,135 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { DetailedEpisode } from '@/domain/models/DetailedEpisode';
+import { detailedEpisodeRecord } from '@/domain/models/__fixtures__/records';
+import type { EpisodeResult } from '@/domain/models/isNotBoughtEpisode';
+import { createAppStore, createMemoryStorage } from '@/store';
+import { ConfigContext, type ServiceContainer } from '@/ui/ConfigContext';
+
+import { EpisodeReader } from '../EpisodeReader';
+
+jest.mock('@/lib/logger');
+
+const phoneMetrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+const nextRecord = { id: 8, actualPrice: 0, isPublished: true, number: 8, publishDate: null, title: 'Huit' };
+const episode = (overrides = {}) => new DetailedEpisode(detailedEpisodeRecord({ nextEpisodeToRead: nextRecord, ...overrides }));
+
+function renderReader(answers: Record<number, EpisodeResult>) {
+  const store = createAppStore(createMemoryStorage()).store;
+  const episodeRepository = {
+    getById: jest.fn(async (id: number) => answers[id] ?? null),
+    sendReadingInformation: jest.fn(async () => true),
+  };
+  const container = {
+    episodeRepository,
+    serieRepository: { toggleNotification: jest.fn(async () => true) },
+    userRepository: { getUserWithToken: jest.fn(async () => null) },
+  } as unknown as ServiceContainer;
+  const Stack = createNativeStackNavigator();
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  render(
+    <Provider store={store}>
+      <ConfigContext.Provider value={container}>
+        <SafeAreaProvider initialMetrics={phoneMetrics}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen
+                name="Episode"
+                component={EpisodeReader as never}
+                initialParams={{ episodeId: 7, serieSlug: 'les-brumes' }}
+              />
+              <Stack.Screen name="Serie">{() => <Text>route:Serie</Text>}</Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </ConfigContext.Provider>
+    </Provider>,
+  );
+  return { store, episodeRepository, navigation };
+}
+
+const strip = () => screen.getByTestId('reader-strip');
+// The first render of a test file also pays for loading the navigation modules.
+const stripShown = () => screen.findByTestId('strip-image-0', {}, { timeout: 5000 });
+
+function scrollTo(offset: number, contentHeight = 2000) {
+  fireEvent.scroll(strip(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 390, height: contentHeight },
+      layoutMeasurement: { width: 390, height: 844 },
+    },
+  });
+}
+
+describe('EpisodeReader', () => {
+  it('shows the strip, and the header on a tap until the next tap or scroll', async () => {
+    renderReader({ 7: episode() });
+    await stripShown();
+    expect(screen.getByLabelText('Page 2 sur 2')).toBeTruthy();
+    expect(screen.queryByTestId('reader-header')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('strip-image-0'));
+    expect(screen.getByText('Les Brumes')).toBeTruthy();
+    expect(screen.getByText('Episode 7/12')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Être averti des sorties' })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('strip-image-1'));
+    expect(screen.queryByTestId('reader-header')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('strip-image-0'));
+    scrollTo(10);
+    expect(screen.queryByTestId('reader-header')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', { ok: false }],
+    ['a failed load', null],
+  ])('shows the error view after %s on the first load', async (_case, answer) => {
+    renderReader({ 7: answer as EpisodeResult });
+    expect(await screen.findByText('Une erreur est apparue')).toBeTruthy();
+  });
+
+  it('shows the footer only near the end once the list has reported it, and opens the next episode on top', async () => {
+    const { episodeRepository, navigation } = renderReader({ 7: episode(), 8: episode({ id: 8, number: 8 }) });
+    await stripShown();
+    scrollTo(1100);
+    expect(screen.queryByTestId('reader-footer')).toBeNull();
+    fireEvent(strip(), 'onEndReached', { distanceFromEnd: 0 });
+    scrollTo(1100);
+    expect(screen.getByRole('button', { name: 'Retourner au début' })).toBeTruthy();
+    scrollTo(900);
+    expect(screen.queryByTestId('reader-footer')).toBeNull();
+    scrollTo(1100);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: "Lire l'épisode suivant - 8/12" })));
+    await waitFor(() => expect(navigation.getState()?.routes).toHaveLength(2));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ episodeId: 8, serieSlug: 'les-brumes' });
+    expect(episodeRepository.getById).toHaveBeenCalledWith(8);
+  });
+
+  it('asks a signed-out reader to sign in from the bell, recording the episode to come back to', async () => {
+    const { store } = renderReader({ 7: episode() });
+    await stripShown();
+    fireEvent.press(screen.getByTestId('strip-image-0'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Être averti des sorties' })));
+    expect(store.getState().auth.showConnectionModalSource).toBe('Episode');
+    expect(store.getState().navigation).toEqual({
+      initialConnectedScreenName: 'Episode',
+      initialConnectedScreenProps: { episodeId: 7, serieSlug: 'les-brumes' },
+    });
+  });
+
+  it('goes to the series page from the header close button', async () => {
+    const { navigation } = renderReader({ 7: episode() });
+    await stripShown();
+    fireEvent.press(screen.getByTestId('strip-image-0'));
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    expect(navigation.getCurrentRoute()?.name).toBe('Serie');
+  });
+});

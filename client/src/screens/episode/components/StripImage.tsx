@@ -1,0 +1,52 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+export interface NaturalSize {
+  width: number;
+  height: number;
+}
+
+export interface StripImageProps {
+  image: string;
+  onPress: () => void;
+  width: number;
+  /** The box's height: the screen's until the picture's size is known. */
+  height: number;
+  accessibilityLabel: string;
+  onNaturalSize?: (size: NaturalSize) => void;
+  testID?: string;
+}
+
+/** One image of the strip at full width, scaled to cover its box; a tap has no pressed look. */
+export const StripImage = memo(function StripImage({
+  image,
+  onPress,
+  width,
+  height,
+  accessibilityLabel,
+  onNaturalSize,
+  testID,
+}: StripImageProps) {
+  const onLoad = (event: ImageLoadEventData) => {
+    const { width: naturalWidth, height: naturalHeight } = event.source;
+    if (naturalWidth > 0 && naturalHeight > 0) onNaturalSize?.({ width: naturalWidth, height: naturalHeight });
+  };
+  return (
+    <Pressable onPress={onPress} style={[styles.box, { width, height }]} testID={testID}>
+      <Image
+        source={{ uri: image }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        transition={0}
+        accessibilityLabel={accessibilityLabel}
+        onLoad={onLoad}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#FFF', overflow: 'hidden' },
+});
