@@ -5,12 +5,14 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { NotificationAdapter } from '@/adapters/NotificationAdapter';
 import { AppRoot } from '@/app/AppRoot';
+import { registerOfflineShell } from '@/app/offlineShell';
 
 new NotificationAdapter().setBackgroundHandler();
 
 AppRegistry.registerComponent('panelora', () => AppRoot);
 
 if (Platform.OS === 'web') {
+  registerOfflineShell();
   AppRegistry.runApplication('panelora', { rootTag: document.getElementById('root') });
 } else {
   // Expo's native host opens the component named "main".

@@ -24,6 +24,9 @@ export default defineConfig({
     locale: 'fr-FR',
     timezoneId: 'Europe/Paris',
     trace: 'retain-on-failure',
+    // The web app's worker would answer page loads from its cache and hide requests from page.route;
+    // the journeys about offline use allow it themselves.
+    serviceWorkers: 'block',
   },
   outputDir: './test-results',
 });

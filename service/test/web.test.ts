@@ -116,10 +116,17 @@ describe('the web build', () => {
     assert.match(api.headers.get('content-type') ?? '', /application\/json/);
   });
 
-  it('keeps the service worker fresh', async () => {
+  it('keeps the service worker fresh, under a policy that lets it fetch and import from this origin only', async () => {
     const worker = await get('sw.js');
     assert.equal(worker.status, 200);
     assert.equal(worker.headers.get('cache-control'), 'no-cache');
+    const policy = worker.headers.get('content-security-policy') ?? '';
+    assert.match(policy, /default-src 'none'/);
+    assert.match(policy, /script-src 'self'(;|$)/);
+    assert.match(policy, /connect-src 'self'(;|$)/);
+    // Any other script keeps the bare policy.
+    const bundle = await get('_expo/static/js/web/index-0a1b.js');
+    assert.equal(bundle.headers.get('content-security-policy'), "default-src 'none'; frame-ancestors 'none'");
   });
 });
 

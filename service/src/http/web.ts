@@ -120,7 +120,14 @@ function appPolicy(origins: string[]): string {
   ].join('; ');
 }
 
-function securityHeaders(app: FastifyInstance, config: Config, reply: FastifyReply): void {
+/**
+ * The web app's service worker runs under its own script's policy: it fetches the app's files to keep
+ * them and imports its offline-files part, both from this origin, and nothing else.
+ */
+const workerScripts = new Set(['/sw.js']);
+const workerPolicy = "default-src 'none'; script-src 'self'; connect-src 'self'; frame-ancestors 'none'";
+
+function securityHeaders(app: FastifyInstance, config: Config, request: FastifyRequest, reply: FastifyReply): void {
   reply.header('x-content-type-options', 'nosniff');
   reply.header('referrer-policy', 'no-referrer');
   reply.header('x-frame-options', 'DENY');
@@ -128,10 +135,10 @@ function securityHeaders(app: FastifyInstance, config: Config, reply: FastifyRep
   // A 304's headers replace the stored page's: it must not swap the app's policy for the bare one.
   if (reply.getHeader('content-security-policy') || reply.statusCode === 304) return;
   const type = String(reply.getHeader('content-type') ?? '');
-  reply.header(
-    'content-security-policy',
-    type.startsWith('text/html') ? appPolicy(trustedOrigins(app, config)) : "default-src 'none'; frame-ancestors 'none'",
-  );
+  let policy = "default-src 'none'; frame-ancestors 'none'";
+  if (type.startsWith('text/html')) policy = appPolicy(trustedOrigins(app, config));
+  else if (workerScripts.has(pathOf(request.url))) policy = workerPolicy;
+  reply.header('content-security-policy', policy);
 }
 
 function installCors(app: FastifyInstance, config: Config): void {
@@ -192,7 +199,7 @@ export function installWeb(app: FastifyInstance, config: Config): SendAppPage {
   const sendAppPage = appPageSender(config);
   installCors(app, config);
   app.addHook('onSend', async (request, reply, payload) => {
-    securityHeaders(app, config, reply);
+    securityHeaders(app, config, request, reply);
     return compress(request, reply, payload);
   });
 

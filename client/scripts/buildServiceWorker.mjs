@@ -1,0 +1,41 @@
+#!/usr/bin/env node
+// Adds the service worker to a web export: it precaches the exported shell (page, code, fonts,
+// images) under their content-hashed names, so the app opens with no network and a new build
+// replaces the old cache whole, and it imports the worker part that serves downloaded episodes.
+// Usage: node scripts/buildServiceWorker.mjs <export folder>
+import { copyFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { generateSW } from 'workbox-build';
+
+const client = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = resolve(process.argv[2] ?? join(client, 'dist'));
+const OFFLINE_FILES = 'offline-files.js';
+
+copyFileSync(join(client, 'web', OFFLINE_FILES), join(outDir, OFFLINE_FILES));
+
+const { count, size, warnings } = await generateSW({
+  globDirectory: outDir,
+  globPatterns: ['index.html', '_expo/**/*.{js,css}', 'assets/**/*.{ttf,otf,woff,woff2,png,jpg,jpeg,svg,webp,ico}'],
+  globIgnores: ['metadata.json', 'sw.js', OFFLINE_FILES],
+  swDest: join(outDir, 'sw.js'),
+  importScripts: [`/${OFFLINE_FILES}`],
+  // Exported code and assets carry a digest of their content in their names: no revision needed.
+  dontCacheBustURLsMatching: /(\.[0-9a-f]{32}(@\dx)?\.[a-z0-9]+|-[0-9a-f]{32}\.js)$/,
+  maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
+  // Every address of the app is the one page; the service's own addresses are never answered with it.
+  navigateFallback: '/index.html',
+  navigateFallbackDenylist: [/api\//, /^\/media\//, /^\/dev-idp\//, /^\/hors-ligne\/./],
+  // No runtime caching: answers of the API and images of episodes not downloaded always go to the network.
+  runtimeCaching: [],
+  // The first page that registers the worker is already under it, so the first offline reload works.
+  clientsClaim: true,
+  skipWaiting: true,
+  cleanupOutdatedCaches: true,
+  inlineWorkboxRuntime: true,
+  sourcemap: false,
+  mode: 'production',
+});
+for (const warning of warnings) console.warn(`service worker: ${warning}`);
+console.log(`service worker: ${count} files precached (${Math.round(size / 1024)} KiB)`);
