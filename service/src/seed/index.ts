@@ -4,6 +4,7 @@ import { createUser, insertUser } from '../domain/account/users.ts';
 import { foldText } from '../domain/text.ts';
 import { DAY_MS, addDays, dayKey, localTime, mondayKey, weekdayCodeOfKey } from '../domain/time.ts';
 import { hashText, prng } from '../media/art.ts';
+import { seedLongEpisodes } from './longEpisodes.ts';
 import { COMMENTS, DEMO_COMMENTS, EPISODE_TITLES, GENRES, READERS, SERIES, type SeriesSeed } from './content.ts';
 
 export const DEMO_EMAIL = 'demo@panelora.fr';
@@ -283,4 +284,6 @@ export function seedCatalogue(db: Db, config: Config): void {
     const credited = localTime(addDays(wonDay, 1));
     insertGrant.run(demo, 1, 1, iso(credited), iso(new Date(credited.getTime() + 30 * DAY_MS)), 'mission', mission, wonDay);
   }
+
+  seedLongEpisodes(db, now);
 }
