@@ -6,79 +6,21 @@
 //   node bench/startup.mjs --reuse-e2e-build     measure e2e/.web-build (built for port 8765)
 //
 // Settings (environment): BENCH_RUNS (default 7), CHROMIUM_PATH.
-import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { gzipSync, brotliCompressSync, constants as zlib } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { chromiumPath, exportWeb, freePort, median, root, startService, stopService } from './support.mjs';
+
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const reuse = process.argv.includes('--reuse-e2e-build');
 const targetGzipBytes = 450 * 1024;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under that name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-const median = (values) => {
-  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  if (!sorted.length) return NaN;
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : '—');
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-
-async function startService(port, webRoot, dataDir) {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'service', 'src', 'main.ts')], {
-    cwd: join(root, 'service'),
-    env: {
-      ...process.env,
-      PANELORA_PORT: String(port),
-      PANELORA_DATA_DIR: dataDir,
-      PANELORA_DB: join(dataDir, 'bench.sqlite'),
-      PANELORA_WEB_ROOT: webRoot,
-      PANELORA_PUBLIC_URL: `http://localhost:${port}/`,
-      PANELORA_LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let log = '';
-  child.stdout.on('data', (d) => (log += d));
-  child.stderr.on('data', (d) => (log += d));
-  const deadline = Date.now() + 60_000;
-  while (!log.includes(`listening on http://127.0.0.1:${port}`)) {
-    if (child.exitCode !== null) throw new Error(`service exited early:\n${log}`);
-    if (Date.now() > deadline) throw new Error(`service did not start:\n${log}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return child;
-}
 
 // Runs in the page before its own code: notes when the main bundle has run (a script's load event
 // fires after it has been evaluated) and when the first tab of the bar is laid out on screen.
@@ -168,11 +110,7 @@ try {
     port = await freePort();
     webRoot = join(work, 'web');
     console.log(`Building the web app for http://localhost:${port}/ …`);
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'], {
-      cwd: join(root, 'client'),
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_PUBLIC_API_URL: `http://localhost:${port}/`, CI: '1' },
-    });
+    exportWeb(webRoot, port);
   }
 
   service = await startService(port, webRoot, join(work, 'data'));
@@ -228,11 +166,6 @@ try {
   console.log(`Samples written to ${out}`);
 } finally {
   await browser?.close();
-  if (service && service.exitCode === null) {
-    await new Promise((resolve) => {
-      service.once('exit', resolve);
-      service.kill('SIGTERM');
-    });
-  }
+  await stopService(service);
   rmSync(work, { recursive: true, force: true });
 }
