@@ -12,13 +12,17 @@ import { commerceRoutes } from './routes/commerce.ts';
 import { communityRoutes } from './routes/community.ts';
 import { devIdpRoutes } from './routes/devIdp.ts';
 import { mediaRoutes } from './routes/media.ts';
+import { devOutboxRoutes } from './routes/devOutbox.ts';
 import { passwordResetPages } from './routes/passwordReset.ts';
+import { createMailer, type SendMail } from './mail/mailer.ts';
 
 export interface BuildOptions {
   config: Config;
   db: Db;
   /** A pino logger configuration or `false`; tests pass a stream to read what is logged. */
   logger?: boolean | Record<string, unknown>;
+  /** Where mail goes; by default SMTP or the development outbox, as configured. */
+  sendMail?: SendMail;
 }
 
 /** Bodies are small JSON records; the avatar route alone raises its own limit. */
@@ -51,7 +55,7 @@ function strictBodies(): AjvCompiler.ValidatorFactory {
  * The service: one encapsulated plugin per area, each with its own prefix, guards and schemas. The API
  * areas check the app key and read the session; the pages and pictures are reached without them.
  */
-export async function buildApp({ config, db, logger }: BuildOptions): Promise<FastifyInstance> {
+export async function buildApp({ config, db, logger, sendMail }: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: logger === false ? false : { level: config.logLevel, ...(logger === true ? {} : logger), serializers },
     bodyLimit: defaultBodyLimit,
@@ -62,7 +66,7 @@ export async function buildApp({ config, db, logger }: BuildOptions): Promise<Fa
   decorateIdentity(app);
   installErrorHandling(app);
   const sendAppPage = installWeb(app, config);
-  const area = { db, config, sendAppPage };
+  const area = { db, config, sendAppPage, sendMail: sendMail ?? createMailer(config) };
 
   await app.register(accountRoutes, area);
   await app.register(catalogueRoutes, area);
@@ -70,6 +74,7 @@ export async function buildApp({ config, db, logger }: BuildOptions): Promise<Fa
   await app.register(commerceRoutes, { ...area, prefix: '/api' });
   await app.register(passwordResetPages, { ...area, prefix: '/password-reset' });
   await app.register(devIdpRoutes, { ...area, prefix: '/dev-idp' });
+  await app.register(devOutboxRoutes, { ...area, prefix: '/dev-outbox' });
   await app.register(mediaRoutes, { db, config, prefix: '/media' });
   return app;
 }

@@ -9,7 +9,11 @@ export const defaultDataDir = join(serviceRoot, 'data');
 export const providers = ['apple', 'facebook', 'google'] as const;
 export type Provider = (typeof providers)[number];
 
+export type Environment = 'development' | 'production';
+
 export interface Config {
+  /** Production refuses to start while a development default is in force (see `productionProblems`). */
+  env: Environment;
   port: number;
   /** Interface to listen on; "localhost" binds both 127.0.0.1 and ::1 so either address works in a browser. */
   host: string;
@@ -34,6 +38,14 @@ export interface Config {
   /** Origins (besides the service's own) whose pages may call the API and receive provider redirects. */
   corsOrigins: string[];
   demoPassword: string;
+  /** True when the demo password was generated here rather than given. */
+  demoPasswordGenerated: boolean;
+  /** Where mail goes: an SMTP address, or null for the development outbox (`outboxDir`). */
+  smtpUrl: string | null;
+  mailFrom: string;
+  outboxDir: string;
+  /** The Expo development server's origins are among `corsOrigins`. */
+  devCors: boolean;
   webRoot: string | null;
   logLevel: string;
 }
@@ -69,6 +81,9 @@ function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: nu
   return value;
 }
 
+/** The key the app is built with by default: fine on a developer's machine, public everywhere else. */
+export const developmentApiKey = 'paneloradevlocal';
+
 /** Letters then a digit, so that it passes the password rule it is checked against. */
 function generatedPassword(): string {
   const letters = 'abcdefghijkmnpqrstuvwxyz';
@@ -99,12 +114,18 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const devIdp = env.PANELORA_DEV_IDP !== '0';
   const publicUrl = ensureSlash(env.PANELORA_PUBLIC_URL || `http://localhost:${port}/`);
   const extraOrigins = (env.PANELORA_CORS_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean);
+  const devCors = env.PANELORA_DEV_CORS !== '0';
+  const environment = env.PANELORA_ENV || 'development';
+  if (environment !== 'development' && environment !== 'production') {
+    throw new Error(`PANELORA_ENV must be development or production: ${environment}`);
+  }
   return {
+    env: environment,
     port,
     host: env.PANELORA_HOST || 'localhost',
     dbPath,
     dataDir,
-    apiKey: env.PANELORA_API_KEY || 'paneloradevlocal',
+    apiKey: env.PANELORA_API_KEY || developmentApiKey,
     stampMultiplier: integer(env, 'PANELORA_STAMP_MULTIPLIER', 7, -1_000_000, 1_000_000),
     stampAddend: integer(env, 'PANELORA_STAMP_ADDEND', 13, -1_000_000_000, 1_000_000_000),
     jwtSecret: new TextEncoder().encode(secret),
@@ -119,8 +140,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       facebook: userinfoSetting(env, 'facebook', devIdp),
       google: userinfoSetting(env, 'google', devIdp),
     },
-    corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081', ...extraOrigins],
+    corsOrigins: [...(devCors ? ['http://localhost:8081', 'http://127.0.0.1:8081'] : []), ...extraOrigins],
+    devCors,
     demoPassword,
+    demoPasswordGenerated: !env.PANELORA_DEMO_PASSWORD,
+    smtpUrl: env.PANELORA_SMTP_URL || null,
+    mailFrom: env.PANELORA_MAIL_FROM || 'Panelora <no-reply@panelora.fr>',
+    outboxDir: join(dataDir, 'outbox'),
     webRoot: existsSync(join(webRoot, 'index.html')) ? webRoot : null,
     logLevel: env.PANELORA_LOG_LEVEL || 'info',
   };
@@ -128,4 +154,17 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
 
 function ensureSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
+}
+
+/** Each development default still in force, with the setting that changes it; production starts only without any. */
+export function productionProblems(config: Config): string[] {
+  const problems: string[] = [];
+  if (config.devIdp) problems.push('le fournisseur d’identité de développement est actif : PANELORA_DEV_IDP=0');
+  if (config.apiKey === developmentApiKey) problems.push('la clé d’application est celle par défaut : PANELORA_API_KEY');
+  if (config.demoPasswordGenerated) {
+    problems.push('le compte de démonstration a un mot de passe généré : PANELORA_DEMO_PASSWORD');
+  }
+  if (config.smtpUrl === null) problems.push('les mails vont dans la boîte de développement : PANELORA_SMTP_URL');
+  if (config.devCors) problems.push('le serveur de développement Expo est autorisé (CORS) : PANELORA_DEV_CORS=0');
+  return problems;
 }

@@ -1,9 +1,17 @@
 import { buildApp } from './app.ts';
-import { loadConfig } from './config.ts';
+import { loadConfig, productionProblems } from './config.ts';
 import { openDb } from './db/index.ts';
 import { seedIfEmpty } from './seed/index.ts';
 
 const config = loadConfig();
+const problems = config.env === 'production' ? productionProblems(config) : [];
+if (problems.length > 0) {
+  console.error(
+    `PANELORA_ENV=production : le service ne démarre pas tant qu’un réglage de développement est en place.\n` +
+      problems.map((p) => `- ${p}`).join('\n'),
+  );
+  process.exit(1);
+}
 const db = openDb(config);
 seedIfEmpty(db, config);
 const app = await buildApp({ config, db });
@@ -27,8 +35,14 @@ if (config.publicUrlDerived) config.publicUrl = `http://localhost:${port}/`;
 // Plain lines on standard output, apart from the JSON log, for people and for scripts that start the service.
 console.log(`listening on http://127.0.0.1:${port}`);
 console.log(`Panelora : ${config.publicUrl}`);
-console.log(`Compte de démonstration : demo@panelora.fr / ${config.demoPassword}`);
-if (config.devIdp) console.log('Fournisseur d’identité de développement : actif (/dev-idp/)');
+if (config.env === 'development') {
+  console.log(`Compte de démonstration : demo@panelora.fr / ${config.demoPassword}`);
+  if (!config.smtpUrl) console.log(`Mails : boîte d’envoi de développement (${config.outboxDir})`);
+}
+if (config.devIdp) {
+  console.log('Fournisseur d’identité de développement : actif (/dev-idp/)');
+  if (!config.smtpUrl) console.log('Boîte d’envoi de développement : /dev-outbox/');
+}
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

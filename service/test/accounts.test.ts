@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
-import { signUpAndIn, startTestServer, type TestServer } from './helpers/server.ts';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { linkIn, outbox, signUpAndIn, startTestServer, type TestServer } from './helpers/server.ts';
 
 const userKeys = [
   'albumNotifications', 'avatar', 'coinsAvailable', 'coinsBought', 'coinsPushPermission', 'email', 'id',
@@ -261,16 +263,20 @@ describe('profile, password and devices', () => {
     assert.equal((await server.call('api/user', { token: other.json.token })).status, 401);
   });
 
-  it('a reset request answers 204 either way, and its logged link sets a new password once', async () => {
+  it('a reset request answers 204 either way and mails a link, never logged, that sets a new password once', async () => {
     const a = await signUpAndIn(server, 'oublieux', 'perdu12');
     for (const email of [a.email, 'inconnu@exemple.fr']) {
       const answer = await server.call('askforreset', { body: { email } });
       assert.equal(answer.status, 204);
+      assert.equal(answer.text, '');
     }
-    const links = server.logs.map((line) => line.resetLink).filter((l): l is string => typeof l === 'string');
-    assert.equal(links.length, 1);
-    const link = new URL(links[0]!);
+    const mails = await outbox(server, 1);
+    assert.equal(mails.length, 1);
+    assert.equal(mails[0]!.to, a.email);
+    assert.match(readFileSync(join(server.config.outboxDir, mails[0]!.file), 'utf8'), /^To: oublieux@exemple\.fr$/m);
+    const link = new URL(linkIn(mails[0]!.text));
     const token = link.searchParams.get('token')!;
+    assert.ok(!JSON.stringify(server.logs).includes(token), 'the reset token is not in the log');
 
     const pageAnswer = await fetch(link, { headers: { accept: 'text/html' } });
     assert.equal(pageAnswer.status, 200);
@@ -288,6 +294,31 @@ describe('profile, password and devices', () => {
     assert.equal((await post('encore123')).status, 410);
     assert.equal((await server.call('login', { body: { email: a.email, password: 'retrouve1' } })).status, 200);
     assert.equal((await server.call('api/user', { token: a.token })).status, 401);
+  });
+
+  it('keeps earlier reset links working when more are asked for, up to three live at once', async () => {
+    const a = await signUpAndIn(server, 'distrait', 'perdu12');
+    const before = (await outbox(server, 0)).length;
+    for (let i = 0; i < 5; i++) assert.equal((await server.call('askforreset', { body: { email: a.email } })).status, 204);
+    const mails = (await outbox(server, before + 3)).slice(before);
+    assert.equal(mails.length, 3, 'a fourth live link is not made');
+    const first = new URL(linkIn(mails[0]!.text)).searchParams.get('token')!;
+    const page = await fetch(`${server.url}password-reset?token=${encodeURIComponent(first)}`);
+    assert.equal(page.status, 200, 'the first link still opens after later requests');
+  });
+
+  it('lists the outbox beside the development identity provider', async () => {
+    const page = await fetch(`${server.url}dev-outbox/`);
+    assert.equal(page.status, 200);
+    const html = await page.text();
+    assert.match(html, /Boîte d’envoi de développement/);
+    assert.match(html, /choisissez un nouveau mot de passe/);
+    const file = /href="\/dev-outbox\/([^"]+\.eml)"/.exec(html)?.[1];
+    assert.ok(file);
+    const message = await fetch(`${server.url}dev-outbox/${file}`);
+    assert.equal(message.headers.get('content-type'), 'message/rfc822');
+    assert.match(await message.text(), /^Subject: /m);
+    assert.equal((await fetch(`${server.url}dev-outbox/..%2Fjwt-secret`)).status, 400);
   });
 
   it('registers a device once per push token, moving it to the account that signs in there', async () => {

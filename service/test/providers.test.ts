@@ -138,6 +138,7 @@ describe('with the development identity provider off', () => {
     try {
       const page = await fetch(`${server.url}dev-idp/google/authorize?response_type=code&redirect_uri=${encodeURIComponent(redirectUri)}`);
       assert.equal(page.status, 404);
+      assert.equal((await fetch(`${server.url}dev-outbox/`)).status, 404, 'the outbox page goes with it');
       assert.equal(server.config.providerUserinfo.google, 'https://openidconnect.googleapis.com/v1/userinfo');
       const apple = await server.call('login', { body: { provider: 'apple' }, headers: { 'x-auth-token': 'x' } });
       assert.equal(apple.status, 401);

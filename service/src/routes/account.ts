@@ -15,12 +15,13 @@ import {
 } from '../db/tables/users.ts';
 import { hashPassword, verifyPassword } from '../domain/account/passwords.ts';
 import { accountForIdentity, fetchIdentity } from '../domain/account/providers.ts';
-import { createResetLink } from '../domain/account/resets.ts';
+import { createResetLink, resetMail } from '../domain/account/resets.ts';
 import { isEmailCorrect, isNicknameCorrect, isPasswordCorrect } from '../domain/account/rules.ts';
 import { openSession, refreshAccess } from '../domain/account/sessions.ts';
 import { insertUser, nicknameKey, nicknameTaken, userRecord } from '../domain/account/users.ts';
 import { guardApi, signedInUser } from '../http/auth.ts';
 import { errorRecord, HttpError } from '../http/errors.ts';
+import { installAttemptLimits, tooManyAttempts } from '../http/limits.ts';
 import { avatarBodyLimit, removeAvatar, storeAvatar } from '../media/avatars.ts';
 import {
   askResetRoute,
@@ -130,6 +131,7 @@ const userRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app, { db, con
 export const accountRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app, opts) => {
   const { db, config } = opts;
   guardApi(app, opts);
+  const countAttempt = await installAttemptLimits(app, config);
 
   await app.register(userRoutes, { ...opts, prefix: '/api' });
 
@@ -139,6 +141,8 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app,
   }
 
   app.post('/register', { schema: registerRoute }, async (request, reply) => {
+    const attempt = await countAttempt(request, 'signUp');
+    if (attempt.waitMs !== null) return tooManyAttempts(reply, attempt.waitMs);
     const { _email: email, _nickname: nickname, _password: password } = request.body;
     if (!isEmailCorrect(email)) return errorRecord(reply, 400, 'Email incorrect');
     if (!isNicknameCorrect(nickname)) return errorRecord(reply, 400, 'Pseudo incorrect');
@@ -152,11 +156,15 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app,
       if (error instanceof TakenError) return sendText(reply, 409, error.field === 'email' ? emailTaken : nicknameTakenText);
       throw error;
     }
+    await attempt.refund();
     return reply.code(200).send(null);
   });
 
   app.post('/login', { schema: loginRoute }, async (request, reply) => {
     const { email, password, provider } = request.body;
+    const attempt = await countAttempt(request, provider === undefined ? 'signIn' : 'providerSignIn');
+    // Past the limit even the right password waits: otherwise the answer would still tell it.
+    if (attempt.waitMs !== null) return tooManyAttempts(reply, attempt.waitMs);
     if (provider !== undefined) {
       if (!(providers as readonly string[]).includes(provider)) return errorRecord(reply, 400, 'Fournisseur inconnu');
       const token = request.headers['x-auth-token'];
@@ -167,6 +175,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app,
       if (!url) return errorRecord(reply, 401, 'Ce fournisseur n’est pas configuré');
       const identity = await fetchIdentity(url, token);
       const userId = accountForIdentity(db, config, provider as Provider, identity);
+      await attempt.refund();
       return signedInAnswer(userById(db, userId)!);
     }
     if (typeof email !== 'string' || typeof password !== 'string') {
@@ -175,14 +184,21 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app,
     const user = email === '' ? undefined : userByEmail(db, email.trim());
     const ok = await verifyPassword(password, user?.password_hash ?? null);
     if (!user || !ok) return errorRecord(reply, 401, badCredentials);
+    await attempt.refund();
     return signedInAnswer(user);
   });
 
   app.post('/askforreset', { schema: askResetRoute }, async (request, reply) => {
-    const link = createResetLink(db, config, request.body.email);
-    // There is no mail server here: the log stands in for the message to the account's address.
-    if (link) request.log.info({ resetLink: link }, 'password reset link');
-    // The same answer either way, so the form does not tell which addresses have accounts.
+    const attempt = await countAttempt(request, 'reset');
+    if (attempt.waitMs !== null) return tooManyAttempts(reply, attempt.waitMs);
+    const reset = createResetLink(db, config, request.body.email);
+    // Sent after the answer, which is the same, as fast, whether or not the address has an account.
+    // The link itself is never logged: whoever reads it could take the account.
+    if (reset) {
+      opts.sendMail(resetMail(reset.to, reset.link)).catch((error: Error) => {
+        request.log.error({ reason: error.message }, 'reset mail not sent');
+      });
+    }
     return reply.code(204).send();
   });
 };

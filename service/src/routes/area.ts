@@ -3,12 +3,14 @@ import type { Config } from '../config.ts';
 import type { Db } from '../db/index.ts';
 import type { Ctx } from '../domain/catalogue/context.ts';
 import type { SendAppPage } from '../http/web.ts';
+import type { SendMail } from '../mail/mailer.ts';
 
 /** What every area plugin is given. */
 export interface AreaOptions {
   db: Db;
   config: Config;
   sendAppPage: SendAppPage;
+  sendMail: SendMail;
 }
 
 export function ctxOf(request: FastifyRequest, { db, config }: Pick<AreaOptions, 'db' | 'config'>): Ctx {

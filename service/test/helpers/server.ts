@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp } from '../../src/app.ts';
@@ -108,4 +108,35 @@ export async function signUpAndIn(server: TestServer, who = 'lecteur', password 
   const login = await server.call('login', { body: { email, password } });
   if (login.status !== 200) throw new Error(`sign-in failed: ${login.status} ${login.text}`);
   return { email, password, user: login.json, token: login.json.token as string, refreshToken: login.json.refreshToken as string };
+}
+
+/** Moves the service's clock on, as if that much time had passed. */
+export function advanceClock(server: TestServer, ms: number): void {
+  const previous = server.config.now;
+  server.config.now = () => new Date(previous().getTime() + ms);
+}
+
+/** The mails written to the development outbox, oldest first, once `count` of them are there. */
+export async function outbox(server: TestServer, count: number): Promise<{ to: string; subject: string; text: string; file: string }[]> {
+  const dir = server.config.outboxDir;
+  for (let waited = 0; ; waited += 20) {
+    const names = (() => {
+      try {
+        return readdirSync(dir).filter((n) => n.endsWith('.eml')).sort();
+      } catch {
+        return [];
+      }
+    })();
+    if (names.length >= count || waited > 3000) {
+      return names.map((name) => ({ ...JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8')), file: name }));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/** The reset link a mail carries. */
+export function linkIn(text: string): string {
+  const match = /https?:\/\/\S+password-reset\?token=\S+/.exec(text);
+  if (!match) throw new Error(`no reset link in: ${text}`);
+  return match[0];
 }

@@ -21,6 +21,11 @@ export function markResetUsed(db: Db, id: number, at: string): void {
   stmt(db, 'UPDATE password_resets SET used_at = ? WHERE id = ?').run(at, id);
 }
 
-export function cancelResetsOf(db: Db, userId: number, at: string): void {
-  stmt(db, 'UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(at, userId);
+/** Links of the user still unused and not expired at `nowIso`. */
+export function liveResetCount(db: Db, userId: number, nowIso: string): number {
+  const row = stmt(db, 'SELECT COUNT(*) AS n FROM password_resets WHERE user_id = ? AND used_at IS NULL AND expires_at > ?').get(
+    userId,
+    nowIso,
+  ) as { n: number };
+  return row.n;
 }

@@ -1,24 +1,43 @@
 import { randomBytes } from 'node:crypto';
 import type { Config } from '../../config.ts';
 import type { Db } from '../../db/index.ts';
-import { cancelResetsOf, insertReset, markResetUsed, type ResetRow, unusedReset } from '../../db/tables/passwordResets.ts';
+import { insertReset, liveResetCount, markResetUsed, type ResetRow, unusedReset } from '../../db/tables/passwordResets.ts';
 import { revokeOtherSessions } from '../../db/tables/sessions.ts';
 import { setPasswordHash, userByEmail } from '../../db/tables/users.ts';
 import { sha256 } from './sessions.ts';
 
 export const resetLifetimeMs = 60 * 60 * 1000;
+/** Links live side by side: a new request never cancels one the owner may be about to open. */
+export const maxLiveResets = 3;
 
-/** A new reset link for the account of the address, or null when it has none. Only the token's hash is kept. */
-export function createResetLink(db: Db, config: Config, email: string): string | null {
+/**
+ * A new reset link for the account of the address, and the address to send it to; null when the address
+ * has no account or already holds the most live links. Only the token's hash is kept.
+ */
+export function createResetLink(db: Db, config: Config, email: string): { to: string; link: string } | null {
   const user = userByEmail(db, email.trim());
-  if (!user) return null;
+  if (!user?.email) return null;
   const token = randomBytes(32).toString('base64url');
   const now = config.now();
-  db.transaction(() => {
-    cancelResetsOf(db, user.id, now.toISOString());
+  const created = db.transaction(() => {
+    if (liveResetCount(db, user.id, now.toISOString()) >= maxLiveResets) return false;
     insertReset(db, user.id, sha256(token), new Date(now.getTime() + resetLifetimeMs).toISOString());
+    return true;
   })();
-  return `${config.publicUrl}password-reset?token=${token}`;
+  return created ? { to: user.email, link: `${config.publicUrl}password-reset?token=${token}` } : null;
+}
+
+/** The message that carries a reset link. */
+export function resetMail(to: string, link: string) {
+  const intro = 'Vous avez demandé à changer le mot de passe de votre compte Panelora.';
+  const outro = 'Ce lien est valable une heure. Si vous n’avez rien demandé, ignorez ce message : votre mot de passe ne change pas.';
+  return {
+    to,
+    subject: 'Panelora : choisissez un nouveau mot de passe',
+    text: `${intro}\n\nChoisissez-en un nouveau ici :\n${link}\n\n${outro}\n`,
+    html:
+      `<p>${intro}</p><p><a href="${link}">Choisir un nouveau mot de passe</a></p><p>${outro}</p>`,
+  };
 }
 
 /** The reset a token opens, while it is unused and valid. */
