@@ -3,7 +3,26 @@ import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import zlib from 'node:zlib';
 import { linkIn, outbox, signUpAndIn, startTestServer, type TestServer } from './helpers/server.ts';
+
+/** A valid PNG of one-bit black pixels: a hundred megapixels fit in a few kilobytes. */
+function bigBlankPng(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([1, 0, 0, 0, 0], 8);
+  const rows = zlib.deflateSync(Buffer.alloc(height * (1 + Math.ceil(width / 8))), { level: 9 });
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', rows), chunk('IEND', Buffer.alloc(0))]);
+}
 
 const userKeys = [
   'albumNotifications', 'avatar', 'coinsAvailable', 'coinsBought', 'coinsPushPermission', 'email', 'id',
@@ -235,6 +254,17 @@ describe('profile, password and devices', () => {
     const refused = await server.call('api/user/update', { token: a.token, body: { ...prefs, fileAvatar } });
     assert.equal(refused.status, 413);
     assert.equal(refused.json.code, 413);
+  });
+
+  it('refuses a small file of too many pixels with a French reason, before decoding it', async () => {
+    const a = await signUpAndIn(server, 'panoramique');
+    const png = bigBlankPng(10_000, 10_000);
+    assert.ok(png.length < 100_000, `${png.length} bytes`);
+    const started = Date.now();
+    const refused = await server.call('api/user/update', { token: a.token, body: { ...prefs, fileAvatar: png.toString('base64') } });
+    assert.equal(refused.status, 400);
+    assert.equal(refused.json.message, 'L’image est trop grande : 25 mégapixels au plus');
+    assert.ok(Date.now() - started < 2000, 'refused without decoding 100 megapixels');
   });
 
   it('changes the password only with the right current password and a valid, confirmed new one', async () => {

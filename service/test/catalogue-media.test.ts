@@ -22,7 +22,7 @@ describe('generated artwork', () => {
     const r = await media.get(address);
     assert.equal(r.status, 200, address);
     assert.equal(r.headers.get('content-type'), 'image/webp');
-    assert.match(r.headers.get('cache-control') ?? '', /max-age=31536000/);
+    assert.match(r.headers.get('cache-control') ?? '', address.includes('/strips/') ? /^private, max-age=\d+, immutable$/ : /max-age=31536000/);
     return sharp(Buffer.from(await r.arrayBuffer())).metadata();
   }
 
@@ -54,16 +54,33 @@ describe('generated artwork', () => {
     assert.ok(files.length > 0);
   });
 
-  it('strip pages need the address the service handed out', async () => {
+  it('strip pages need the address the service handed out, and only until it expires', async () => {
     const token = await demoToken(server);
     const bought = (await server.call('api/episode/5', { token })).json.images[0] as string;
-    assert.equal((await media.get(bought)).status, 200);
-    const forged = bought.replace(/-[0-9a-f]{20}\.webp$/, '-00000000000000000000.webp');
-    const otherPage = bought.replace(/\/0-/, '/99-');
-    const cases = [forged, otherPage, bought.replace('/strips/5/', '/strips/6/'), `${server.url}media/series/1/img_9_9_1x.webp`, `${server.url}media/series/999/img_200_300_1x.webp`];
-    for (const address of cases) {
-      const r = await media.get(address);
-      assert.equal(r.status, 404, address);
+    const served = await media.get(bought);
+    assert.equal(served.status, 200);
+    assert.match(served.headers.get('cache-control') ?? '', /^private, max-age=\d+, immutable$/);
+    const again = (await server.call('api/episode/5', { token })).json.images[0] as string;
+    assert.equal(again, bought, 'the address stays the same within its window');
+
+    const [, expires] = /\/0-(\d+)-/.exec(bought)!;
+    const refused: [string, number][] = [
+      [bought.replace(/-[0-9a-f]{32}\.webp$/, `-${'0'.repeat(32)}.webp`), 403],
+      [bought.replace(`-${expires}-`, `-${Number(expires) + 86_400}-`), 403],
+      [bought.replace(/\/0-/, '/99-'), 404],
+      [bought.replace('/strips/5/', '/strips/6/'), 403],
+      [`${server.url}media/series/1/img_9_9_1x.webp`, 404],
+      [`${server.url}media/series/999/img_200_300_1x.webp`, 404],
+    ];
+    for (const [address, status] of refused) assert.equal((await media.get(address)).status, status, address);
+
+    const clock = server.config.now;
+    try {
+      // At least a day after it was handed out, at most two: the address no longer works.
+      server.config.now = () => new Date(Number(expires) * 1000);
+      assert.equal((await media.get(bought)).status, 403);
+    } finally {
+      server.config.now = clock;
     }
   });
 });

@@ -4,8 +4,11 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import type { Config } from '../config.ts';
 import { HttpError } from '../http/errors.ts';
+import { uploadWork } from './workQueue.ts';
 
 export const maxAvatarBytes = 40_000_000;
+/** Beyond this, a picture takes too much memory to decode, however small its file. */
+export const maxAvatarPixels = 25_000_000;
 /** Base64 of the largest picture, with room for a data-address prefix and the other members. */
 export const avatarBodyLimit = Math.ceil(maxAvatarBytes / 3) * 4 + 64 * 1024;
 
@@ -29,15 +32,28 @@ export async function storeAvatar(config: Config, userId: number, text: string):
     throw new HttpError(413, 'L’image doit faire moins de 40 Mo');
   }
   const bytes = Buffer.from(base64, 'base64');
-  let picture: Buffer;
-  try {
-    const image = sharp(bytes, { failOn: 'error', limitInputPixels: 120_000_000 });
-    const { format } = await image.metadata();
-    if (!format || !imageFormats.has(format)) throw new Error('not a picture');
-    picture = await image.rotate().resize(512, 512, { fit: 'cover' }).jpeg({ quality: 85 }).toBuffer();
-  } catch {
-    throw new HttpError(400, 'Le fichier envoyé n’est pas une image');
-  }
+  const picture = await uploadWork.run(async () => {
+    let format: string | undefined;
+    let pixels = 0;
+    try {
+      // The header alone gives the size: nothing is decoded yet.
+      const meta = await sharp(bytes, { failOn: 'error', limitInputPixels: false }).metadata();
+      format = meta.format;
+      pixels = (meta.width ?? 0) * (meta.height ?? 0);
+    } catch {
+      throw new HttpError(400, 'Le fichier envoyé n’est pas une image');
+    }
+    if (!format || !imageFormats.has(format)) throw new HttpError(400, 'Le fichier envoyé n’est pas une image');
+    if (pixels > maxAvatarPixels) {
+      throw new HttpError(400, `L’image est trop grande : ${maxAvatarPixels / 1_000_000} mégapixels au plus`);
+    }
+    try {
+      const image = sharp(bytes, { failOn: 'error', limitInputPixels: maxAvatarPixels });
+      return await image.rotate().resize(512, 512, { fit: 'cover' }).jpeg({ quality: 85 }).toBuffer();
+    } catch {
+      throw new HttpError(400, 'Le fichier envoyé n’est pas une image');
+    }
+  });
   const name = `${userId}-${randomBytes(12).toString('hex')}.jpg`;
   const dir = join(config.dataDir, 'avatars');
   const temporary = join(dir, `.${name}.part`);

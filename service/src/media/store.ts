@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import { artWork } from './workQueue.ts';
 
 /**
  * Renders SVG artwork to WebP once and keeps the file on disk. The file is named after a digest of the
@@ -28,7 +29,7 @@ export class MediaCache {
     } catch {
       // Not rendered yet.
     }
-    const image = await sharp(Buffer.from(svg)).webp({ quality: 78, effort: 2 }).toBuffer();
+    const image = await artWork.run(() => sharp(Buffer.from(svg)).webp({ quality: 78, effort: 2 }).toBuffer());
     await mkdir(join(file, '..'), { recursive: true });
     // Written aside then renamed, so a reader never sees half a file.
     const temp = `${file}.${randomBytes(6).toString('hex')}.tmp`;

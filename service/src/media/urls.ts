@@ -48,18 +48,28 @@ export function episodeThumbnailUrl(publicUrl: string, episodeId: number): strin
   return `${publicUrl}media/episodes/${episodeId}/img_130_195_2x.webp`;
 }
 
-/**
- * Strip pages of paid episodes must not be reachable by counting: each address carries a keyed digest
- * that only the service can compute, and it is handed out only to readers allowed to read the episode.
- */
-export function stripSignature(secret: Uint8Array, episodeId: number, page: number): string {
-  return createHmac('sha256', secret).update(`strip:${episodeId}:${page}`).digest('hex').slice(0, 20);
+/** A strip address stays the same for a day (so image caches keep it) and works for a day more. */
+export const STRIP_WINDOW_SECONDS = 86_400;
+
+/** When the strip addresses handed out at `now` stop working, in seconds since 1970. */
+export function stripExpiry(now: Date): number {
+  return (Math.floor(now.getTime() / 1000 / STRIP_WINDOW_SECONDS) + 2) * STRIP_WINDOW_SECONDS;
 }
 
-export function stripUrls(publicUrl: string, secret: Uint8Array, episodeId: number, pages: number): string[] {
+/**
+ * Strip pages of paid episodes must not be reachable by counting nor kept for ever: each address carries
+ * its expiry and a keyed digest of the page and the expiry, which only the service can compute, handed out
+ * only to readers allowed to read the episode.
+ */
+export function stripSignature(secret: Uint8Array, episodeId: number, page: number, expires: number): string {
+  return createHmac('sha256', secret).update(`strip:${episodeId}:${page}:${expires}`).digest('hex').slice(0, 32);
+}
+
+export function stripUrls(publicUrl: string, secret: Uint8Array, episodeId: number, pages: number, now: Date): string[] {
+  const expires = stripExpiry(now);
   const out: string[] = [];
   for (let page = 0; page < pages; page++) {
-    out.push(`${publicUrl}media/strips/${episodeId}/${page}-${stripSignature(secret, episodeId, page)}.webp`);
+    out.push(`${publicUrl}media/strips/${episodeId}/${page}-${expires}-${stripSignature(secret, episodeId, page, expires)}.webp`);
   }
   return out;
 }

@@ -16,7 +16,7 @@ import {
 import { hashPassword, verifyPassword } from '../domain/account/passwords.ts';
 import { accountForIdentity, fetchIdentity } from '../domain/account/providers.ts';
 import { createResetLink, resetMail } from '../domain/account/resets.ts';
-import { isEmailCorrect, isNicknameCorrect, isPasswordCorrect } from '../domain/account/rules.ts';
+import { isEmailCorrect, isPasswordCorrect, nicknameProblem } from '../domain/account/rules.ts';
 import { openSession, refreshAccess } from '../domain/account/sessions.ts';
 import { insertUser, nicknameKey, nicknameTaken, userRecord } from '../domain/account/users.ts';
 import { guardApi, signedInUser } from '../http/auth.ts';
@@ -79,9 +79,11 @@ const userRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app, { db, con
   app.post('/user/update', { schema: updateUserRoute, config: signedIn, bodyLimit: avatarBodyLimit }, async (request, reply) => {
     const user = currentUser(db, request);
     const body = request.body;
-    const pseudo = body.pseudo || null;
+    // No nickname, or an empty one, keeps the current one; a blank one is refused like any other.
+    const pseudo = body.pseudo ? body.pseudo.trim() : null;
     if (pseudo !== null) {
-      if (!isNicknameCorrect(pseudo)) return errorRecord(reply, 400, 'Pseudo incorrect');
+      const problem = nicknameProblem(pseudo);
+      if (problem) return errorRecord(reply, 400, problem);
       if (nicknameTaken(db, pseudo, user.id)) return errorRecord(reply, 409, nicknameTakenText);
     }
     const avatar = body.fileAvatar ? await storeAvatar(config, user.id, body.fileAvatar) : null;
@@ -143,9 +145,11 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app,
   app.post('/register', { schema: registerRoute }, async (request, reply) => {
     const attempt = await countAttempt(request, 'signUp');
     if (attempt.waitMs !== null) return tooManyAttempts(reply, attempt.waitMs);
-    const { _email: email, _nickname: nickname, _password: password } = request.body;
+    const { _email: email, _password: password } = request.body;
+    const nickname = request.body._nickname.trim();
     if (!isEmailCorrect(email)) return errorRecord(reply, 400, 'Email incorrect');
-    if (!isNicknameCorrect(nickname)) return errorRecord(reply, 400, 'Pseudo incorrect');
+    const nicknameRefusal = nicknameProblem(nickname);
+    if (nicknameRefusal) return errorRecord(reply, 400, nicknameRefusal);
     if (!isPasswordCorrect(password)) return errorRecord(reply, 400, 'Mot de passe incorrect');
     if (userByEmail(db, email)) return sendText(reply, 409, emailTaken);
     if (nicknameTaken(db, nickname)) return sendText(reply, 409, nicknameTakenText);

@@ -15,10 +15,12 @@ import type { AreaOptions } from './area.ts';
 
 const NOT_FOUND = 'Image introuvable';
 
-function sendImage(reply: FastifyReply, image: Buffer): FastifyReply {
+const forever = 'public, max-age=31536000, immutable';
+
+function sendImage(reply: FastifyReply, image: Buffer, cacheControl = forever): FastifyReply {
   return reply
     .code(200)
-    .header('cache-control', 'public, max-age=31536000, immutable')
+    .header('cache-control', cacheControl)
     .type('image/webp')
     .send(image);
 }
@@ -66,14 +68,18 @@ export const mediaRoutes: FastifyPluginAsyncTypebox<Pick<AreaOptions, 'db' | 'co
   });
 
   app.get('/strips/:id/:file', { schema: imageRoute }, async (request, reply) => {
-    const match = /^(\d{1,4})-([0-9a-f]{20})\.webp$/.exec(request.params.file);
+    const match = /^(\d{1,4})-(\d{1,12})-([0-9a-f]{32})\.webp$/.exec(request.params.file);
     const ep = episodeArt(db, request.params.id);
     if (!match || !ep) return errorRecord(reply, 404, NOT_FOUND);
     const page = Number(match[1]);
-    const expected = Buffer.from(stripSignature(config.jwtSecret, ep.id, page));
-    const given = Buffer.from(match[2] ?? '');
-    if (page >= ep.pages || !timingSafeEqual(expected, given)) return errorRecord(reply, 404, NOT_FOUND);
+    const expires = Number(match[2]);
+    if (page >= ep.pages) return errorRecord(reply, 404, NOT_FOUND);
+    const expected = Buffer.from(stripSignature(config.jwtSecret, ep.id, page, expires));
+    if (!timingSafeEqual(expected, Buffer.from(match[3]!))) return errorRecord(reply, 403, 'Adresse d’image invalide');
+    const left = expires - Math.floor(config.now().getTime() / 1000);
+    if (left <= 0) return errorRecord(reply, 403, 'Adresse d’image expirée : rouvrez l’épisode');
     const svg = stripSvg({ title: ep.title, seed: ep.art_seed, episodeId: ep.id, number: ep.number, page, pages: ep.pages });
-    return sendImage(reply, await cache.get(svg));
+    // Only the reader it was handed to should keep it, and no longer than it works.
+    return sendImage(reply, await cache.get(svg), `private, max-age=${left}, immutable`);
   });
 };

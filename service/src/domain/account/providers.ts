@@ -4,7 +4,7 @@ import type { Db } from '../../db/index.ts';
 import { linkedUserId, linkProviderAccount } from '../../db/tables/providerAccounts.ts';
 import { TakenError, userByEmail } from '../../db/tables/users.ts';
 import { HttpError } from '../../http/errors.ts';
-import { isEmailCorrect, maxNicknameLength } from './rules.ts';
+import { hiddenCharacters, isEmailCorrect, maxNicknameLength, nicknameProblem } from './rules.ts';
 import { insertUser, nicknameTaken } from './users.ts';
 
 export interface ProviderIdentity {
@@ -52,8 +52,9 @@ export async function fetchIdentity(url: string, token: string): Promise<Provide
 
 function nicknameBase(identity: ProviderIdentity): string {
   const source = identity.name?.trim() || identity.email?.split('@')[0] || 'lecteur';
-  const base = source.replace(/\p{Cc}/gu, '').replace(/\s+/g, ' ').slice(0, maxNicknameLength - 5).trim();
-  return base.length >= 4 ? base : `lecteur ${base}`.trim();
+  const base = source.replace(hiddenCharacters, '').replace(/\s+/g, ' ').slice(0, maxNicknameLength - 5).trim();
+  const padded = base.length >= 4 ? base : `lecteur ${base}`.trim();
+  return nicknameProblem(padded) === null ? padded : 'lecteur';
 }
 
 function freeNickname(db: Db, identity: ProviderIdentity): string {

@@ -12,9 +12,17 @@ export interface NewUser {
   createdAt: Date;
 }
 
-/** Two nicknames that differ only in letter case or Unicode form are the same nickname. */
+/**
+ * Two nicknames that differ only in letter case, Unicode form, characters that draw nothing or runs of
+ * spaces are the same nickname: they would read the same beside a comment.
+ */
 export function nicknameKey(nickname: string): string {
-  return nickname.normalize('NFKC').toLowerCase();
+  return nickname
+    .normalize('NFKC')
+    .replace(/\p{Default_Ignorable_Code_Point}/gu, '')
+    .toLowerCase()
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 /** Inserts one account; a duplicate e-mail or nickname (letter case ignored) raises `TakenError`. */

@@ -43,7 +43,7 @@ export function detailedEpisode(ctx: Ctx, episodeId: number): EpisodeAnswer {
       discountType: state.discountType,
       season: row.season,
       chronopass: row.chronopass === 1,
-      images: stripUrls(publicUrl, ctx.config.jwtSecret, row.id, row.pages),
+      images: stripUrls(publicUrl, ctx.config.jwtSecret, row.id, row.pages, ctx.now),
       numberOfEpisodes: lastPublished,
       nextEpisodeToRead: next
         ? {
