@@ -9,6 +9,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import zlib from 'node:zlib';
 import { register } from 'tsx/esm/api';
 
 register();
@@ -57,12 +58,15 @@ async function answer(method, url, { body, token, apikey = true, headers = {} } 
   if (body !== undefined) h['content-type'] = 'application/json';
   const r = await app.inject({ method, url, headers: h, payload: body === undefined ? undefined : JSON.stringify(body) });
   const picked = Object.fromEntries(kept.filter((k) => r.headers[k] !== undefined).map((k) => [k, String(r.headers[k])]));
-  const binary = r.headers['content-encoding'] !== undefined || !/json|text|html/.test(String(r.headers['content-type'] ?? ''));
+  // Compressed bodies are compared once decoded: the compression itself may be tuned.
+  const encoding = r.headers['content-encoding'];
+  const raw = encoding === 'br' ? zlib.brotliDecompressSync(r.rawPayload) : encoding === 'gzip' ? zlib.gunzipSync(r.rawPayload) : r.rawPayload;
+  const binary = encoding !== undefined || !/json|text|html/.test(String(r.headers['content-type'] ?? ''));
   return {
     request: `${method} ${url}${token ? ' (signed in)' : ''}${body !== undefined ? ` ${JSON.stringify(body)}` : ''}`,
     status: r.statusCode,
     headers: picked,
-    body: binary ? `sha256:${createHash('sha256').update(r.rawPayload).digest('hex')}` : r.body,
+    body: binary ? `${encoding ? 'decoded ' : ''}sha256:${createHash('sha256').update(raw).digest('hex')}` : r.body,
   };
 }
 

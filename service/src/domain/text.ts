@@ -8,8 +8,3 @@ export function foldText(text: string): string {
     .replace(/\s+/g, ' ')
     .trim();
 }
-
-/** A LIKE pattern that matches the text literally anywhere. */
-export function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}

@@ -58,7 +58,7 @@ const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 const brotliOptions = { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } };
 
-function chooseEncoding(header: string | string[] | undefined): 'br' | 'gzip' | null {
+export function chooseEncoding(header: string | string[] | undefined): 'br' | 'gzip' | null {
   if (typeof header !== 'string') return null;
   const offered = new Map<string, number>();
   for (const part of header.split(',')) {
@@ -71,7 +71,7 @@ function chooseEncoding(header: string | string[] | undefined): 'br' | 'gzip' | 
   return null;
 }
 
-function addVary(reply: FastifyReply, value: string): void {
+export function addVary(reply: FastifyReply, value: string): void {
   const current = reply.getHeader('vary');
   if (!current) reply.header('vary', value);
   else if (!String(current).toLowerCase().includes(value.toLowerCase())) reply.header('vary', `${current}, ${value}`);

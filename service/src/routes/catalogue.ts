@@ -1,9 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { detailedEpisode } from '../domain/catalogue/episodePage.ts';
-import { calendar, freeRotation, genres, home, search } from '../domain/catalogue/listings.ts';
+import { catalogueSnapshot } from '../domain/catalogue/snapshot.ts';
+import { calendar, freeRotation, genres, homeJson, search } from '../domain/catalogue/listings.ts';
 import { detailedSerie } from '../domain/catalogue/seriesPage.ts';
 import { guardApi } from '../http/auth.ts';
 import { errorRecord } from '../http/errors.ts';
+import { addVary, chooseEncoding } from '../http/web.ts';
 import {
   calendarRoute,
   episodeRoute,
@@ -19,7 +21,17 @@ import { type AreaOptions, ctxOf } from './area.ts';
 const readerViews: FastifyPluginAsyncTypebox<AreaOptions & { signedIn: boolean }> = async (app, opts) => {
   const config = { signedIn: opts.signedIn };
 
-  app.get('/home', { schema: homeRoute, config }, async (request) => home(ctxOf(request, opts)));
+  app.get('/home', { schema: homeRoute, config }, async (request, reply) => {
+    const ctx = ctxOf(request, opts);
+    reply.type('application/json; charset=utf-8');
+    if (ctx.userId !== null) return reply.send(await homeJson(ctx));
+    // The same bytes for every anonymous reader: compressed once, when the feed was built.
+    const answer = await catalogueSnapshot(ctx).home;
+    const encoding = request.method === 'HEAD' ? null : chooseEncoding(request.headers['accept-encoding']);
+    addVary(reply, 'Accept-Encoding');
+    if (encoding === null) return reply.send(answer.json);
+    return reply.header('content-encoding', encoding).send(encoding === 'br' ? answer.br : answer.gzip);
+  });
 
   app.get('/album/v2/:slug', { schema: seriesRoute, config }, async (request, reply) => {
     const serie = detailedSerie(ctxOf(request, opts), request.params.slug);

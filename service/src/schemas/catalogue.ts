@@ -196,7 +196,8 @@ export type DetailedEpisode = Static<typeof DetailedEpisode>;
 export const EpisodeRefusal = Type.Object({ ok: Type.Literal(false), message: Type.String() });
 export type EpisodeRefusal = Static<typeof EpisodeRefusal>;
 
-export const homeRoute = { response: { 200: Home, ...errors } };
+/** The feed is sent as JSON text made once from this schema's record (and compressed once), not per request. */
+export const homeRoute = { response: { 200: Type.Unsafe<Home | string | Buffer>(Home), ...errors } };
 export const calendarRoute = { response: { 200: Calendar, ...errors } };
 export const offersRoute = { response: { 200: Type.Array(FreeSet), ...errors } };
 export const genresRoute = { response: { 200: Type.Array(GenreRecord), ...errors } };

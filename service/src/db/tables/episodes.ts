@@ -68,3 +68,9 @@ export function episodeArt(db: Db, id: number): EpisodeArt | undefined {
     'SELECT e.id, e.number, e.pages, s.title, s.art_seed FROM episodes e JOIN series s ON s.id = e.series_id WHERE e.id = ?',
   ).get(id) as EpisodeArt | undefined;
 }
+
+/** The first moment after `nowIso` at which an episode comes out; null when none is dated later. */
+export function nextPublication(db: Db, nowIso: string): string | null {
+  const row = stmt(db, 'SELECT MIN(publish_date) AS at FROM episodes WHERE publish_date > ?').get(nowIso) as { at: string | null };
+  return row.at;
+}

@@ -32,11 +32,36 @@ export function seriesById(db: Db, id: number): SeriesRow | undefined {
   return stmt(db, 'SELECT * FROM series WHERE id = ?').get(id) as SeriesRow | undefined;
 }
 
-/** Series whose folded title and genres hold the LIKE pattern, in title order. */
-export function seriesIdsMatching(db: Db, pattern: string): number[] {
-  const rows = stmt(db, `SELECT id FROM series WHERE search_text LIKE ? ESCAPE '\\' ORDER BY title COLLATE NOCASE, id`).all(
-    pattern,
-  ) as { id: number }[];
+/**
+ * Series whose folded title and genres hold the folded text, in title order. Three letters or more go
+ * through the trigram index; shorter texts are too short for it and are looked for row by row.
+ */
+export function seriesIdsMatching(db: Db, folded: string): number[] {
+  const rows =
+    [...folded].length >= 3
+      ? stmt(
+          db,
+          `SELECT s.id FROM series_search JOIN series s ON s.id = series_search.rowid
+            WHERE series_search MATCH ? ORDER BY s.title COLLATE NOCASE, s.id`,
+        ).all(`"${folded.replace(/"/g, '""')}"`)
+      : stmt(db, `SELECT id FROM series WHERE search_text LIKE ? ESCAPE '\\' ORDER BY title COLLATE NOCASE, id`).all(
+          `%${folded.replace(/[\\%_]/g, (c) => `\\${c}`)}%`,
+        );
+  return (rows as { id: number }[]).map((r) => r.id);
+}
+
+/** Up to `limit` series sharing a genre with the given one, adult ones only when it is adult itself. */
+export function similarSeriesIds(db: Db, seriesId: number, includeAdult: boolean, limit: number): number[] {
+  const rows = stmt(
+    db,
+    `SELECT DISTINCT other.series_id AS id FROM series_genres mine
+       JOIN series_genres other ON other.genre_id = mine.genre_id AND other.series_id <> mine.series_id
+      WHERE mine.series_id = ?
+        AND (? OR NOT EXISTS (
+          SELECT 1 FROM series_genres sg JOIN genres g ON g.id = sg.genre_id
+           WHERE sg.series_id = other.series_id AND (lower(g.short_label) = 'adulte' OR lower(g.long_label) = 'adulte')))
+      ORDER BY other.series_id LIMIT ?`,
+  ).all(seriesId, includeAdult ? 1 : 0, limit) as { id: number }[];
   return rows.map((r) => r.id);
 }
 

@@ -3,7 +3,7 @@ import { commentsOfSeries } from '../../db/tables/comments.ts';
 import { missionAlbums, missionsOfSeriesAt } from '../../db/tables/missions.ts';
 import { packsOfSeries } from '../../db/tables/packs.ts';
 import { lastReadInSeries, readingPercentages } from '../../db/tables/readings.ts';
-import { seriesBySlug } from '../../db/tables/series.ts';
+import { seriesBySlug, similarSeriesIds } from '../../db/tables/series.ts';
 import { seriesFollows } from '../../db/tables/seriesFollows.ts';
 import { seriesLikes } from '../../db/tables/seriesLikes.ts';
 import { hasRelation } from '../../db/tables/toggle.ts';
@@ -13,7 +13,8 @@ import type { DetailedSerie, ResumePoint, RunningMissionOfSeries } from '../../s
 import { commentRecord } from '../community/comments.ts';
 import type { Ctx } from './context.ts';
 import { type EpisodeState, episodeStates } from './episodeStates.ts';
-import { genreRecord, infoSerie, summaries } from './summaries.ts';
+import { catalogueSnapshot } from './snapshot.ts';
+import { cardsOf, genreRecord } from './summaries.ts';
 
 /** An episode read this far counts as finished when choosing where the reader resumes. */
 const FINISHED_PERCENTAGE = 90;
@@ -58,7 +59,7 @@ function resumePoint(ctx: Ctx, seriesId: number, states: EpisodeState[]): Resume
 export function detailedSerie(ctx: Ctx, slug: string): DetailedSerie | null {
   const row = seriesBySlug(ctx.db, slug);
   if (!row) return null;
-  const all = summaries(ctx);
+  const all = catalogueSnapshot(ctx).summaries;
   const summary = all.get(row.id);
   if (!summary) return null;
   const states = episodeStates(ctx, row.id);
@@ -81,15 +82,7 @@ export function detailedSerie(ctx: Ctx, slug: string): DetailedSerie | null {
   }));
   const discountTypes = states.map((s) => s.discountType ?? 0);
   const strongest = discountTypes.length ? Math.max(...discountTypes) : 0;
-  const similar = [...all.values()]
-    .filter(
-      (o) =>
-        o.row.id !== row.id &&
-        (summary.adult || !o.adult) &&
-        o.genres.some((g) => summary.genres.some((mine) => mine.id === g.id)),
-    )
-    .slice(0, 4)
-    .map((o) => infoSerie(ctx, o));
+  const similar = cardsOf(ctx, all, similarSeriesIds(ctx.db, row.id, summary.adult, 4));
   return {
     id: row.id,
     authors: authorsOfSeries(ctx.db, row.id),

@@ -2,8 +2,9 @@ import { likesOf } from '../../db/tables/seriesLikes.ts';
 import { seriesCoverUrls } from '../../media/urls.ts';
 import type { LibraryAlbum, LikedSeries, Readings } from '../../schemas/community.ts';
 import type { Ctx } from '../catalogue/context.ts';
-import { latestReadings } from '../catalogue/listings.ts';
-import { type Summary, summaries } from '../catalogue/summaries.ts';
+import { latestReadings } from '../catalogue/homeFeed.ts';
+import { catalogueSnapshot } from '../catalogue/snapshot.ts';
+import type { Summary } from '../catalogue/summaries.ts';
 import { foldText } from '../text.ts';
 
 /** Library cards of the signed-in user's reading and liked series. */
@@ -18,7 +19,7 @@ function libraryAlbum(ctx: Ctx, s: Summary): LibraryAlbum {
 }
 
 export function likedSeries(ctx: Ctx, userId: number, q: string): LikedSeries {
-  const all = summaries(ctx);
+  const all = catalogueSnapshot(ctx).summaries;
   const filter = foldText(q);
   return likesOf(ctx.db, userId).flatMap((r) => {
     const s = all.get(r.series_id);
@@ -28,7 +29,7 @@ export function likedSeries(ctx: Ctx, userId: number, q: string): LikedSeries {
 }
 
 export function readings(ctx: Ctx, userId: number, q: string): Readings {
-  const all = summaries(ctx);
+  const all = catalogueSnapshot(ctx).summaries;
   const filter = foldText(q);
   const out: Readings = {};
   let i = 0;

@@ -12,7 +12,8 @@ import {
 import type { InfoSerie } from '../../schemas/catalogue.ts';
 import type { MissionStatus, RunningMission } from '../../schemas/community.ts';
 import type { Ctx } from '../catalogue/context.ts';
-import { infoSerie, summaries } from '../catalogue/summaries.ts';
+import { catalogueSnapshot } from '../catalogue/snapshot.ts';
+import { infoSerie } from '../catalogue/summaries.ts';
 import { DAY_MS, addDays, dayKey, localTime } from '../time.ts';
 
 /** A mission's bonus coin is valid this long after it is credited. */
@@ -72,7 +73,7 @@ export function runningMissions(ctx: Ctx): RunningMission[] {
 }
 
 function missionInfoSeries(ctx: Ctx, missionId: number): Record<string, InfoSerie> {
-  const all = summaries(ctx);
+  const all = catalogueSnapshot(ctx).summaries;
   const out: Record<string, InfoSerie> = {};
   missionSeriesIds(ctx.db, missionId).forEach((id, i) => {
     const s = all.get(id);
