@@ -147,6 +147,8 @@ await add('POST', '/api/user/update', { token, body: { coinsPushPermission: fals
 await add('POST', '/api/create-or-update-device', { token, body: { device: { brand: 'b', deviceId: 'd', deviceToken: 't', os: 'o' } } });
 await add('POST', '/api/mission/comment/start/1', { token, body: {} });
 await add('GET', '/home', { token });
+await add('GET', '/home');
+await add('GET', '/album/v2/le-phare-d-ecume');
 await add('POST', '/api/logout', { token, body: {} });
 
 await app.close();

@@ -57,6 +57,13 @@ const compressible = /^(text\/|application\/(json|javascript|manifest\+json|xml)
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 const brotliOptions = { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } };
+/**
+ * An answer made for one request is compressed as it leaves: a lighter setting, and in line below
+ * this size, where handing the work to the thread pool costs more than doing it (a fifth of a
+ * millisecond for a series page).
+ */
+const answerBrotli = { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 3 } };
+const inlineBelow = 64 * 1024;
 
 export function chooseEncoding(header: string | string[] | undefined): 'br' | 'gzip' | null {
   if (typeof header !== 'string') return null;
@@ -86,8 +93,11 @@ async function compress(request: FastifyRequest, reply: FastifyReply, payload: u
   const encoding = chooseEncoding(request.headers['accept-encoding']);
   if (!encoding) return payload;
   if (typeof payload === 'string' || Buffer.isBuffer(payload)) {
-    if (Buffer.byteLength(payload) < 1024) return payload;
-    const body = encoding === 'br' ? await brotli(payload, brotliOptions) : await gzip(payload);
+    const size = Buffer.byteLength(payload);
+    if (size < 1024) return payload;
+    let body: Buffer;
+    if (size < inlineBelow) body = encoding === 'br' ? zlib.brotliCompressSync(payload, answerBrotli) : zlib.gzipSync(payload, { level: 4 });
+    else body = encoding === 'br' ? await brotli(payload, brotliOptions) : await gzip(payload);
     reply.header('content-encoding', encoding).removeHeader('content-length');
     return body;
   }

@@ -201,8 +201,10 @@ export const homeRoute = { response: { 200: Type.Unsafe<Home | string | Buffer>(
 export const calendarRoute = { response: { 200: Calendar, ...errors } };
 export const offersRoute = { response: { 200: Type.Array(FreeSet), ...errors } };
 export const genresRoute = { response: { 200: Type.Array(GenreRecord), ...errors } };
-export const searchRoute = { body: SearchBody, response: { 200: Type.Array(InfoSerie), ...errors } };
-export const seriesRoute = { params: SlugParams, response: { 200: DetailedSerie, ...errors } };
+/** Sent as JSON text made once per text searched, from this schema's records. */
+export const searchRoute = { body: SearchBody, response: { 200: Type.Unsafe<InfoSerie[] | string | Buffer>(Type.Array(InfoSerie)), ...errors } };
+/** A signed-out reader's page is JSON text made once from this schema's record; a signed-in reader's is serialised per request. */
+export const seriesRoute = { params: SlugParams, response: { 200: Type.Unsafe<DetailedSerie | string | Buffer>(DetailedSerie), ...errors } };
 export const episodeRoute = {
   params: IdParams,
   response: { 200: Type.Union([DetailedEpisode, EpisodeRefusal]), ...errors },

@@ -68,3 +68,14 @@ export function missionCommentCount(db: Db, mission: MissionRow, userId: number,
   ).get(mission.id, userId, fromIso, toIso, mission.begin_date, mission.end_date) as { n: number };
   return row.n;
 }
+
+/** The next moment after `nowIso` at which a mission starts or stops running; null when none does. */
+export function nextMissionChange(db: Db, nowIso: string): number | null {
+  const begins = (stmt(db, 'SELECT MIN(begin_date) AS at FROM missions WHERE begin_date > ?').get(nowIso) as { at: string | null }).at;
+  const ends = (stmt(db, 'SELECT MIN(end_date) AS at FROM missions WHERE end_date >= ?').get(nowIso) as { at: string | null }).at;
+  const times: number[] = [];
+  if (begins !== null) times.push(Date.parse(begins));
+  // A mission still runs at its end date and stops just after.
+  if (ends !== null) times.push(Date.parse(ends) + 1);
+  return times.length ? Math.min(...times) : null;
+}

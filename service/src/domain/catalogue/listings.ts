@@ -8,7 +8,7 @@ import { addDays, localTime, mondayKey } from '../time.ts';
 import type { Ctx } from './context.ts';
 import { discountLookup, infoEpisode } from './episodeCards.ts';
 import { continueReadingOf } from './homeFeed.ts';
-import { catalogueSnapshot } from './snapshot.ts';
+import { cachedSearch, catalogueSnapshot, type Encoded } from './snapshot.ts';
 import { cardsOf, episodesBySeries, genreRecord, summaries } from './summaries.ts';
 
 /**
@@ -54,4 +54,9 @@ export function search(ctx: Ctx, q: string): InfoSerie[] {
   if (folded === '') return [];
   const ids = seriesIdsMatching(ctx.db, folded);
   return cardsOf(ctx, catalogueSnapshot(ctx).summaries, ids);
+}
+
+/** The search answer as JSON, kept for each text searched until the listings change. */
+export function searchAnswer(ctx: Ctx, q: string): Promise<Encoded> {
+  return cachedSearch(ctx, foldText(q), () => JSON.stringify(search(ctx, q)));
 }
