@@ -73,6 +73,19 @@ const steps = [
   },
 ];
 
+/** The browser the journeys drive, as the e2e support finds it: CHROMIUM_PATH, or chromium on PATH. */
+function chromiumFound() {
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH);
+  return ['chromium', 'chromium-browser'].some((name) =>
+    (process.env.PATH ?? '').split(':').some((dir) => dir && existsSync(join(dir, name))),
+  );
+}
+
+// Said once, before anything runs, rather than deep inside the browser layer after the others.
+if ((only.length === 0 || only.includes('e2e')) && !chromiumFound()) {
+  console.error('Browser tests need Chromium, which is not installed here: run `apt-get install chromium`, or set CHROMIUM_PATH to its executable.');
+}
+
 let passed = 0;
 let failed = 0;
 const summary = [];

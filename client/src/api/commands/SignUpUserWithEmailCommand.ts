@@ -2,11 +2,13 @@ import { SignUpUserDto } from '@/domain/models/SignUpUserDto';
 
 import type { PaneloraHttpAdapter } from '../PaneloraHttpAdapter';
 
-import { readErrorText } from './commandSupport';
+import { readErrorText, readRecordMessage, TOO_MANY_ATTEMPTS } from './commandSupport';
 
 const SIGN_UP_FAILED = 'Une erreur est survenue';
-/** The one refusal the service words for the user itself; any other failure gets the generic text. */
+/** Refusals the service words for the user: a taken address or nickname as plain text... */
 const WORDED_REFUSALS = [409];
+/** ...and, in its error record, why a nickname is refused or how long to wait after too many tries. */
+const RECORDED_REFUSALS = [400, TOO_MANY_ATTEMPTS];
 
 export class SignUpUserWithEmailCommand {
   constructor(readonly paneloraHttpAdapter: PaneloraHttpAdapter) {}
@@ -24,7 +26,8 @@ export class SignUpUserWithEmailCommand {
     } catch (caught) {
       failure = caught;
     }
-    return new SignUpUserDto(false, await readErrorText(failure, WORDED_REFUSALS, SIGN_UP_FAILED));
+    const recorded = await readRecordMessage(failure, RECORDED_REFUSALS);
+    return new SignUpUserDto(false, recorded ?? (await readErrorText(failure, WORDED_REFUSALS, SIGN_UP_FAILED)));
   }
 }
 

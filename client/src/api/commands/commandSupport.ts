@@ -40,6 +40,17 @@ export async function readErrorRecord(failure: unknown): Promise<ErrorInterface 
   return (await answer.json()) as ErrorInterface;
 }
 
+/** Too many failed attempts: the service words the wait ("Trop de tentatives. Réessayez dans N minutes."). */
+export const TOO_MANY_ATTEMPTS = 429;
+
+/** The French sentence of the service's error record when it answered one of the statuses; null otherwise. */
+export async function readRecordMessage(failure: unknown, statuses: readonly number[]): Promise<string | null> {
+  const answer = errorAnswer(failure);
+  if (!answer || !statuses.includes(answer.status) || !contentTypeOf(answer).includes('application/json')) return null;
+  const record = (await answer.json().catch(() => null)) as Partial<ErrorInterface> | null;
+  return typeof record?.message === 'string' && record.message !== '' ? record.message : null;
+}
+
 /** The service's own refusal text for the listed statuses, else the fallback. */
 export async function readErrorText(failure: unknown, statuses: readonly number[], fallback: string): Promise<string> {
   const answer = errorAnswer(failure);

@@ -93,7 +93,7 @@ export class UserRepository {
     }
   }
 
-  resetPassword(email: string): Promise<boolean> {
+  resetPassword(email: string): Promise<boolean | string> {
     return this.resetPasswordCommand.handle(email);
   }
 

@@ -13,6 +13,7 @@ export const signInMessages = {
   passwordIncorrect: 'Mot de passe incorrect',
   resetEmailMalformed: "Le format d'email est incorrect",
   resetSent: 'Un nouveau mot de passe a été envoyé',
+  tooManyAttempts: 'Trop de tentatives. Réessayez dans quelques minutes.',
 } as const;
 
 export type ShowMessage = (text: string) => void;
@@ -52,7 +53,8 @@ export interface SignInOperations {
   signInWithEmail(email: string, password: string): Promise<SignInOutcome>;
   signUpWithEmail(email: string, nickname: string, password: string): Promise<SignUpResult>;
   signUserWithOAuth(provider: OAuthProviderName, token: string): Promise<SignInOutcome>;
-  resetPassword(email: string): Promise<boolean>;
+  /** True once sent; the service's sentence when it asks to wait; false for any other failure. */
+  resetPassword(email: string): Promise<boolean | string>;
 }
 
 export function isErrorRecord(value: unknown): value is ErrorInterface {
@@ -66,6 +68,8 @@ export function isErrorRecord(value: unknown): value is ErrorInterface {
 export function signInOutcomeMessage(outcome: SignInOutcome, refusedMessage: string): string | null {
   if (outcome instanceof User) return null;
   if (isErrorRecord(outcome) && outcome.code === 401) return refusedMessage;
+  // Too many failed tries: the service says how long to wait.
+  if (isErrorRecord(outcome) && outcome.code === 429) return outcome.message || signInMessages.tooManyAttempts;
   // No answer, or a refusal for another reason: nothing better to say than the generic text.
   return signInMessages.generic;
 }

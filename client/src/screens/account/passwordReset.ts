@@ -16,16 +16,16 @@ export async function runPasswordReset(typed: string, deps: PasswordResetDepende
     deps.showMessage(signInMessages.resetEmailMalformed);
     return;
   }
-  let accepted = false;
+  let answer: boolean | string = false;
   try {
-    accepted = await deps.resetPassword(email);
+    answer = await deps.resetPassword(email);
   } catch (error) {
     logger.error('Password reset failed', error);
   }
-  if (accepted) {
+  if (answer === true) {
     deps.showMessage(signInMessages.resetSent);
     deps.closePrompt();
   } else {
-    deps.showMessage(signInMessages.generic);
+    deps.showMessage(typeof answer === 'string' && answer !== '' ? answer : signInMessages.generic);
   }
 }

@@ -245,6 +245,24 @@ describe('failures read from the answer', () => {
     expect(await new BuyEpisodeCommand(client(true)).handle(1)).toEqual(expected);
   });
 
+  const wait = 'Trop de tentatives. Réessayez dans 15 minutes.';
+  const record = (code: number, message: string) => ({ status: code, type: 'application/json', body: JSON.stringify({ code, message }) });
+  it.each<[string, { status: number; type?: string; body?: string }, string]>([
+    ['a nickname refused with its reason', record(400, 'Pseudo incorrect : il doit contenir au moins une lettre ou un chiffre'), 'Pseudo incorrect : il doit contenir au moins une lettre ou un chiffre'],
+    ['too many tries', record(429, wait), wait],
+    ['a 400 without a record', { status: 400, type: 'text/plain', body: 'non' }, 'Une erreur est survenue'],
+  ])('a sign-up refused with %s shows the service sentence', async (_name, reply, expected) => {
+    server.respond = () => reply;
+    expect(await new SignUpUserWithEmailCommand(client(false)).handle('a@b.fr', 'Momo', 'pw')).toEqual(new SignUpUserDto(false, expected));
+  });
+
+  it('a reset request asked to wait gives the sentence; another failure gives false', async () => {
+    server.respond = () => record(429, wait);
+    expect(await new ResetPasswordCommand(client(false)).handle('a@b.fr')).toBe(wait);
+    server.respond = () => record(500, 'Une erreur est survenue');
+    expect(await new ResetPasswordCommand(client(false)).handle('a@b.fr')).toBe(false);
+  });
+
   it('a sign-up answered with 204 is not a created account', async () => {
     server.respond = () => ({ status: 204 });
     expect(await new SignUpUserWithEmailCommand(client(false)).handle('a@b.fr', 'Momo', 'pw')).toEqual(new SignUpUserDto(false, ''));
