@@ -1,5 +1,30 @@
 import type { DownloadEntry } from '@/store';
 
+import {
+  createOfflineFileSystem,
+  type OfflineFileSystem,
+  type OfflinePath,
+  type OfflineWriteResult,
+} from './FileManagerAdapterServices';
+import { STAGING_PREFIX, serieFolderName } from './offlineFolderName';
+import { runBounded } from './runBounded';
+
+export type { OfflineFileSystem } from './FileManagerAdapterServices';
+
+/** Images fetched at once for one episode: enough to fill the line without starving the page. */
+export const PARALLEL_IMAGES = 4;
+
+export type SaveEpisodeResult = 'saved' | 'folderFailed' | 'downloadFailed' | 'storageFull';
+
+export interface SaveEpisodeRequest {
+  serieTitle: string;
+  episodeNumber: number;
+  images: readonly string[];
+  coverUrl: string;
+  /** Images written so far out of all of them. */
+  onProgress?: (done: number, total: number) => void;
+}
+
 export interface FileManagerAdapterInterface {
   createFolder(serieTitle: string, episodeNumber: number): Promise<boolean>;
   downloadImages(episodeNumber: number, images: string[], serieTitle: string): Promise<void>;
@@ -9,38 +34,164 @@ export interface FileManagerAdapterInterface {
   getFiles(episodeNumber: number, serieTitle: string): Promise<string[]>;
   getFolderSize(downloads: DownloadEntry[]): Promise<number>;
   removeData(episodeNumber: number, serieTitle: string): Promise<void>;
+  saveEpisode(request: SaveEpisodeRequest): Promise<SaveEpisodeResult>;
+}
+
+function episodePath(serieTitle: string, episodeNumber: number): OfflinePath {
+  return [serieFolderName(serieTitle), String(episodeNumber)];
+}
+
+function coverName(episodeNumber: number): string {
+  return `cover${episodeNumber}.jpg`;
+}
+
+const IMAGE_NAME = /^(\d+)\.jpg$/;
+
+// Staged leftovers of a download cut short (closed tab, killed app) go once per file system,
+// before its first write, so a download running under a rebuilt container is never swept.
+const sweeps = new WeakMap<OfflineFileSystem, Promise<void>>();
+
+async function sweepStaging(fileSystem: OfflineFileSystem): Promise<void> {
+  if (!(await fileSystem.exists([]))) return;
+  for (const serie of await fileSystem.list([])) {
+    const names = await fileSystem.list([serie]).catch(() => [] as string[]);
+    for (const name of names) if (name.startsWith(STAGING_PREFIX)) await fileSystem.remove([serie, name]);
+  }
+}
+
+let shared: OfflineFileSystem | undefined;
+function platformFileSystem(): OfflineFileSystem {
+  shared ??= createOfflineFileSystem();
+  return shared;
 }
 
 /**
- * Offline storage is not wired yet: every write reports failure, so a download never claims to have
- * succeeded, and every read finds nothing.
+ * The offline store: one folder per series under the downloads root, one folder per episode with
+ * its images 0.jpg, 1.jpg…, and the episode's cover beside it. An episode is written in a staging
+ * folder and renamed into place only once every file is there, so its folder is always whole.
  */
 export class FileManagerAdapter implements FileManagerAdapterInterface {
-  async createFolder(_serieTitle: string, _episodeNumber: number): Promise<boolean> {
-    return false;
+  constructor(private readonly fileSystem: OfflineFileSystem = platformFileSystem()) {}
+
+  private ready(): Promise<void> {
+    let sweep = sweeps.get(this.fileSystem);
+    if (!sweep) {
+      sweep = sweepStaging(this.fileSystem).catch(() => undefined);
+      sweeps.set(this.fileSystem, sweep);
+    }
+    return sweep;
   }
 
-  async downloadImages(_episodeNumber: number, _images: string[], _serieTitle: string): Promise<void> {}
-
-  async downloadImage(_url: string, _fileName: string, _serieTitle: string, _episodeNumber?: number): Promise<boolean> {
-    return false;
+  async createFolder(serieTitle: string, episodeNumber: number): Promise<boolean> {
+    await this.ready();
+    try {
+      await this.fileSystem.makeDirectory(episodePath(serieTitle, episodeNumber));
+      return true;
+    } catch {
+      return false;
+    }
   }
 
-  async folderExist(_path: string): Promise<boolean> {
-    return false;
+  async downloadImages(episodeNumber: number, images: string[], serieTitle: string): Promise<void> {
+    const done = await runBounded(images, PARALLEL_IMAGES, (url, index) =>
+      this.downloadImage(url, String(index), serieTitle, episodeNumber),
+    );
+    if (!done) throw new Error('An image of the episode could not be written');
   }
 
-  getCoverPath(_episodeNumber: number, _serieTitle: string): string {
-    return '';
+  async downloadImage(url: string, fileName: string, serieTitle: string, episodeNumber?: number): Promise<boolean> {
+    await this.ready();
+    const folder =
+      episodeNumber === undefined ? [serieFolderName(serieTitle)] : episodePath(serieTitle, episodeNumber);
+    return (await this.fileSystem.download(url, [...folder, `${fileName}.jpg`])) === 'written';
   }
 
-  async getFiles(_episodeNumber: number, _serieTitle: string): Promise<string[]> {
-    return [];
+  async folderExist(path: string): Promise<boolean> {
+    const root = this.fileSystem.rootPath;
+    if (path !== root && !path.startsWith(`${root}/`)) return false;
+    const segments = path.slice(root.length).split('/').filter((segment) => segment !== '');
+    if (segments.some((segment) => segment === '.' || segment === '..')) return false;
+    return this.fileSystem.exists(segments).catch(() => false);
   }
 
-  async getFolderSize(_downloads: DownloadEntry[]): Promise<number> {
-    return 0;
+  getCoverPath(episodeNumber: number, serieTitle: string): string {
+    return this.fileSystem.fileUri([serieFolderName(serieTitle), coverName(episodeNumber)]);
   }
 
-  async removeData(_episodeNumber: number, _serieTitle: string): Promise<void> {}
+  async getFiles(episodeNumber: number, serieTitle: string): Promise<string[]> {
+    const names = await this.fileSystem.list(episodePath(serieTitle, episodeNumber));
+    return names
+      .filter((name) => IMAGE_NAME.test(name))
+      .sort((a, b) => Number(IMAGE_NAME.exec(a)?.[1]) - Number(IMAGE_NAME.exec(b)?.[1]));
+  }
+
+  /** Kibibytes used by the recorded episodes; an episode whose folder went missing counts nothing. */
+  async getFolderSize(downloads: DownloadEntry[]): Promise<number> {
+    if (!(await this.fileSystem.exists([]).catch(() => false))) return 0;
+    const sizes = await Promise.all(
+      downloads.map(async (entry) => {
+        const folder = [serieFolderName(entry.serieTitle)];
+        const images = await this.fileSystem.sizeOf([...folder, String(entry.episodeNumber)]).catch(() => 0);
+        const cover = await this.fileSystem.sizeOf([...folder, coverName(entry.episodeNumber)]).catch(() => 0);
+        return images + cover;
+      }),
+    );
+    return Math.floor(sizes.reduce((sum, size) => sum + size, 0) / 1024);
+  }
+
+  async removeData(episodeNumber: number, serieTitle: string): Promise<void> {
+    await this.fileSystem.remove(episodePath(serieTitle, episodeNumber));
+    await this.fileSystem.remove([serieFolderName(serieTitle), coverName(episodeNumber)]);
+  }
+
+  async saveEpisode({ serieTitle, episodeNumber, images, coverUrl, onProgress }: SaveEpisodeRequest): Promise<SaveEpisodeResult> {
+    await this.ready();
+    const folder = serieFolderName(serieTitle);
+    const staged = `${STAGING_PREFIX}${episodeNumber}-${Date.now().toString(36)}`;
+    const stagedImages: OfflinePath = [folder, staged];
+    const stagedCover: OfflinePath = [folder, `${staged}-cover.jpg`];
+    try {
+      await this.fileSystem.makeDirectory(stagedImages);
+    } catch {
+      return 'folderFailed';
+    }
+
+    let refusal = 'written' as OfflineWriteResult;
+    let done = 0;
+    onProgress?.(0, images.length);
+    const write = async (url: string, path: OfflinePath) => {
+      const result = await this.fileSystem.download(url, path);
+      if (result !== 'written') refusal = result;
+      return result === 'written';
+    };
+    const whole =
+      (await runBounded(images, PARALLEL_IMAGES, async (url, index) => {
+        const written = await write(url, [...stagedImages, `${index}.jpg`]);
+        if (written) onProgress?.(++done, images.length);
+        return written;
+      })) && (await write(coverUrl, stagedCover));
+
+    try {
+      if (!whole) return refusal === 'full' ? 'storageFull' : 'downloadFailed';
+      await this.commit(stagedImages, stagedCover, folder, episodeNumber);
+      return 'saved';
+    } catch {
+      await this.removeData(episodeNumber, serieTitle).catch(() => undefined);
+      return 'downloadFailed';
+    } finally {
+      await this.fileSystem.remove(stagedImages).catch(() => undefined);
+      await this.fileSystem.remove(stagedCover).catch(() => undefined);
+    }
+  }
+
+  /**
+   * Renames the staged files into place, replacing what an earlier broken download left. The cover
+   * goes first: a stop between the two renames leaves a stray cover, never a folder short of images.
+   */
+  private async commit(images: OfflinePath, cover: OfflinePath, folder: string, episodeNumber: number): Promise<void> {
+    await this.fileSystem.remove([folder, String(episodeNumber)]);
+    await this.fileSystem.remove([folder, coverName(episodeNumber)]);
+    await this.fileSystem.rename(cover, coverName(episodeNumber));
+    await this.fileSystem.rename(images, String(episodeNumber));
+  }
 }

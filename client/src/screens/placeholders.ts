@@ -7,5 +7,4 @@ export const CalendarScreen = placeholderFor('Calendar');
 export const DownloadsScreen = placeholderFor('Download');
 export const DownloadedEpisodeReader = placeholderFor('DownloadEpisode');
 export const ProfileScreen = placeholderFor('Profile');
-export const SerieScreen = placeholderFor('Serie');
 export const LibraryScreen = placeholderFor('LibraryScreen');

@@ -7,8 +7,8 @@ import {
   DownloadedEpisodeReader,
   DownloadsScreen,
   ProfileScreen,
-  SerieScreen,
 } from '@/screens/placeholders';
+import { SerieScreen } from '@/screens/serie/SerieScreen';
 
 import { BottomBar } from './BottomBar';
 

@@ -269,6 +269,11 @@ export class DetailedSerie {
     this._comments = [...this._comments, comment];
   }
 
+  /** Puts a changed copy of a comment in its place, in a new list, as `addComment` does. */
+  replaceComment(comment: Comment): void {
+    this._comments = this._comments.map((held) => (held.id === comment.id ? comment : held));
+  }
+
   getChronopassBySeason(season: number): boolean {
     return this._episodes.some((episode) => episode.isInSeason(season) && episode.chronopass);
   }

@@ -1,0 +1,28 @@
+// Type of the platform part; the bundler takes FileManagerAdapterServices.web.ts or .native.ts.
+
+/** Where a path lies below the downloads root, one folder or file name a segment. */
+export type OfflinePath = readonly string[];
+
+export type OfflineWriteResult = 'written' | 'failed' | 'full';
+
+export interface OfflineFileSystem {
+  /** The downloads root as the platform names it, for the full paths that callers hand back. */
+  readonly rootPath: string;
+  /** Makes the folder and any missing parent; an existing folder is fine. */
+  makeDirectory(path: OfflinePath): Promise<void>;
+  exists(path: OfflinePath): Promise<boolean>;
+  /** Writes the body of a successful, non-empty answer to the file; anything else writes nothing. */
+  download(url: string, path: OfflinePath): Promise<OfflineWriteResult>;
+  /** Names in a folder; fails when the folder is missing. */
+  list(path: OfflinePath): Promise<string[]>;
+  /** Bytes of every file under the path (a file's own size for a file); fails when it is missing. */
+  sizeOf(path: OfflinePath): Promise<number>;
+  /** Deletes a file or a folder with its content; a missing one is fine. */
+  remove(path: OfflinePath): Promise<void>;
+  /** Renames a file or folder within its own folder; the new name must be free. */
+  rename(path: OfflinePath, newName: string): Promise<void>;
+  /** An address an image view can draw the file from. */
+  fileUri(path: OfflinePath): string;
+}
+
+export declare function createOfflineFileSystem(): OfflineFileSystem;

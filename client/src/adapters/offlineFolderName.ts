@@ -1,0 +1,15 @@
+/** Staged downloads carry this prefix until they are whole; no series folder can start with a dot. */
+export const STAGING_PREFIX = '.partiel-';
+
+// Path separators and control characters: anything that could split a name or hide in it.
+const UNSAFE = /[/\\\u0000-\u001f\u007f]/g;
+
+/**
+ * One folder name for a series title, the same everywhere it is needed. The name can neither climb
+ * out of the downloads folder nor collide with the store's own staging entries.
+ */
+export function serieFolderName(title: string): string {
+  const name = String(title).replace(UNSAFE, '_');
+  if (name === '') return '_';
+  return name.startsWith('.') ? `_${name}` : name;
+}

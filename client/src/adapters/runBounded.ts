@@ -1,0 +1,20 @@
+/**
+ * Runs `task` over every item with at most `limit` running at once. It stops starting new ones as
+ * soon as one reports false, waits for those already running, and answers whether all succeeded.
+ */
+export async function runBounded<T>(
+  items: readonly T[],
+  limit: number,
+  task: (item: T, index: number) => Promise<boolean>,
+): Promise<boolean> {
+  let next = 0;
+  let failed = false;
+  const worker = async () => {
+    while (!failed && next < items.length) {
+      const index = next++;
+      if (!(await task(items[index] as T, index))) failed = true;
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+  return !failed;
+}

@@ -1,0 +1,103 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { ConnectedStackParamList } from '@/app/navigation/types';
+import { screenHeight, screenWidth } from '@/domain/helpers';
+import { ErrorView } from '@/ui/components/ErrorView';
+import { LoadingView } from '@/ui/components/LoadingView';
+
+import { BuyEpisodeSheet } from './components/BuyEpisodeSheet';
+import { GroupPurchaseSheet } from './components/GroupPurchaseSheet';
+import { MissionRewardDialog } from './components/MissionRewardDialog';
+import { NotEnoughCoinsSheet } from './components/NotEnoughCoinsSheet';
+import { SerieView } from './SerieView';
+import { useSerie } from './useSerie';
+import { useSerieComments } from './useSerieComments';
+
+export type SerieScreenProps = NativeStackScreenProps<ConnectedStackParamList, 'Serie'>;
+
+export function SerieScreen({ route }: SerieScreenProps) {
+  const serieSlug = String(route.params?.serieSlug ?? '');
+  const page = useSerie(serieSlug);
+  const comments = useSerieComments({
+    serie: page.serie,
+    setSerie: page.setSerie,
+    pageKey: page.pageKey,
+    user: page.user,
+    askToSignIn: page.askToSignIn,
+  });
+
+  if (page.loading) return <LoadingView />;
+  const { serie, user, selected } = page;
+  if (!serie) return <ErrorView />;
+  const mission = serie.currentCommentMission;
+
+  return (
+    <>
+      <SerieView
+        key={page.pageKey}
+        serie={serie}
+        screenWidth={screenWidth}
+        screenHeight={screenHeight}
+        signedIn={user !== undefined}
+        isNotified={page.isNotified}
+        followBusy={page.followBusy}
+        likeBusy={page.likeBusy}
+        downloadedNumbers={page.downloadedNumbers}
+        progress={page.progress}
+        missionStatus={comments.status}
+        missionStarting={comments.starting}
+        comments={comments}
+        onBack={page.goHome}
+        onFollow={page.toggleFollow}
+        onLike={() => void page.toggleLike()}
+        onEpisodePress={page.handleEpisodePress}
+        onDownload={page.startDownload}
+        onRemoveDownload={page.removeEpisodeDownload}
+        onGroupPurchase={page.openGroupPurchase}
+        onStartMission={() => void comments.startMission()}
+        onOpenSerie={page.openSerie}
+        onShowMoreComments={comments.showMore}
+        onLikeComment={(comment) => void comments.likeComment(comment)}
+        onChangeCommentText={comments.setText}
+        onPostComment={() => void comments.post()}
+      />
+      {selected && user ? (
+        <BuyEpisodeSheet
+          isVisible={page.sheet === 'buy'}
+          coinsAvailable={user.coinsAvailable}
+          price={selected.actualPrice}
+          busy={page.buyBusy}
+          onBuy={() => void page.buySelected()}
+          onClose={page.closeSheet}
+        />
+      ) : null}
+      {selected ? (
+        <NotEnoughCoinsSheet
+          isVisible={page.sheet === 'notEnoughCoins'}
+          price={selected.actualPrice}
+          screenWidth={screenWidth}
+          onClose={page.closeSheet}
+          onNavigate={page.openCoinScreen}
+        />
+      ) : null}
+      {user && serie.canGroupPurchase ? (
+        <GroupPurchaseSheet
+          isVisible={page.sheet === 'group'}
+          packPrices={serie.packPrices}
+          coinsAvailable={user.coinsAvailable}
+          onBuyEpisodes={page.buyPack}
+          onClose={page.closeSheet}
+          onPressBuyCoins={page.openCoinScreen}
+        />
+      ) : null}
+      {user && mission ? (
+        <MissionRewardDialog
+          visible={comments.rewardVisible}
+          username={user.username}
+          nbComments={mission.nbComments}
+          onClose={comments.closeReward}
+        />
+      ) : null}
+    </>
+  );
+}

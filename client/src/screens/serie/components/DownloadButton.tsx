@@ -1,0 +1,61 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { TextLabel } from '@/ui/components/TextLabel';
+import { DownloadIcon, TrashRed } from '@/ui/icons';
+import { theme } from '@/ui/theme';
+
+export interface DownloadProgress {
+  done: number;
+  total: number;
+}
+
+export interface DownloadButtonProps {
+  episodeNumber: number;
+  downloaded: boolean;
+  /** Present while the episode downloads. */
+  progress: DownloadProgress | undefined;
+  onDownload: () => void;
+  onRemove: () => void;
+}
+
+export function DownloadButton({ episodeNumber, downloaded, progress, onDownload, onRemove }: DownloadButtonProps) {
+  if (progress) {
+    return (
+      <View
+        style={styles.progress}
+        accessible
+        accessibilityLabel={`Téléchargement de l'épisode ${episodeNumber} : ${progress.done} sur ${progress.total} images`}
+        accessibilityState={{ busy: true }}
+      >
+        <View style={styles.circle}>
+          <ActivityIndicator size="small" color={theme.colors.primaryColor} />
+        </View>
+        {progress.total > 0 ? <TextLabel text={`${progress.done}/${progress.total}`} style={styles.count} /> : null}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={downloaded ? `Supprimer l'épisode ${episodeNumber} du téléphone` : `Télécharger l'épisode ${episodeNumber}`}
+      onPress={downloaded ? onRemove : onDownload}
+      style={styles.circle}
+    >
+      {downloaded ? <TrashRed width={18} height={18} /> : <DownloadIcon width={18} height={18} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1.5,
+    borderColor: theme.colors.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  progress: { alignItems: 'center' },
+  count: { color: theme.colors.primaryColor, fontSize: 10, lineHeight: 12 },
+});

@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+
+import { BottomSheet } from '@/ui/components/BottomSheet';
+import { PrimaryButton } from '@/ui/components/PrimaryButton';
+import { SecondaryButton } from '@/ui/components/SecondaryButton';
+
+import { notEnoughCoinsLayout } from '../purchaseRules';
+
+import { EpisodePrice } from './EpisodePrice';
+
+export interface NotEnoughCoinsSheetProps {
+  isVisible: boolean;
+  price: number;
+  screenWidth: number;
+  onClose: () => void;
+  onNavigate: () => void;
+}
+
+export function NotEnoughCoinsSheet({ isVisible, price, screenWidth, onClose, onNavigate }: NotEnoughCoinsSheetProps) {
+  const layout = notEnoughCoinsLayout(screenWidth);
+  return (
+    <BottomSheet isVisible={isVisible} height={layout.height} onClose={onClose} label="Pas assez de coins">
+      <EpisodePrice price={price} />
+      <View style={[styles.buttons, layout.stacked && styles.stacked]}>
+        <PrimaryButton label="Acheter des coins" onPress={onNavigate} />
+        <SecondaryButton label="Annuler" onPress={onClose} />
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 20 },
+  stacked: { flexDirection: 'column', alignItems: 'stretch' },
+});

@@ -1,0 +1,78 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Illustration } from '@/ui/components/Illustration';
+import { TextLabel } from '@/ui/components/TextLabel';
+import { theme } from '@/ui/theme';
+
+export interface SerieCoverProps {
+  image: string | undefined;
+  width: number;
+  height: number;
+  title: string;
+  subtitle: string | undefined;
+  authorsName: string;
+  genres: readonly string[];
+  /** "Mission disponible du … au …" when the series runs a comment mission. */
+  missionPeriod: string | undefined;
+  onMissionPress: () => void;
+}
+
+export function SerieCover({
+  image,
+  width,
+  height,
+  title,
+  subtitle,
+  authorsName,
+  genres,
+  missionPeriod,
+  onMissionPress,
+}: SerieCoverProps) {
+  return (
+    <View style={{ width, height }}>
+      {image ? (
+        <Image source={{ uri: image }} contentFit="cover" cachePolicy="memory-disk" style={StyleSheet.absoluteFill} accessible={false} />
+      ) : null}
+      <LinearGradient colors={[...theme.colors.reverseGrayGradient]} style={styles.foot}>
+        <TextLabel text={title} numberOfLines={2} style={styles.title} accessibilityRole="header" />
+        {subtitle ? <TextLabel text={subtitle} numberOfLines={2} style={styles.line} /> : null}
+        {authorsName ? <TextLabel text={authorsName} style={styles.line} /> : null}
+        {genres.length > 0 ? <TextLabel text={genres.join(', ')} style={styles.line} /> : null}
+        {missionPeriod ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Commentez et gagnez des coins ! Voir la mission"
+            onPress={onMissionPress}
+            style={styles.mission}
+          >
+            <TextLabel text="COMMENTEZ ET GAGNEZ DES COINS !" style={styles.missionTitle} />
+            <TextLabel text={missionPeriod} style={styles.missionPeriod} />
+            <View style={styles.mascot} pointerEvents="none">
+              <Illustration name="moko_mission" width={66} height={81} />
+            </View>
+          </Pressable>
+        ) : null}
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  foot: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 80, paddingBottom: 20, gap: 4 },
+  title: { color: theme.colors.white, ...theme.fonts.bold, fontSize: 28, lineHeight: 32 },
+  line: { color: theme.colors.white, ...theme.sizes.normal },
+  mission: {
+    marginTop: 12,
+    marginRight: 40,
+    backgroundColor: theme.colors.black,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingLeft: 12,
+    paddingRight: 70,
+  },
+  missionTitle: { color: theme.colors.white, ...theme.fonts.bold, ...theme.sizes.normal },
+  missionPeriod: { color: theme.colors.white, ...theme.sizes.normal },
+  mascot: { position: 'absolute', right: -20, bottom: -16 },
+});

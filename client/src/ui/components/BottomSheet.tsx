@@ -1,0 +1,71 @@
+import { useRef, type ReactNode } from 'react';
+import { Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { theme } from '@/ui/theme';
+
+import { ToastHost } from './ToastHost';
+import { useSystemBackCloses } from './useSystemBackCloses';
+
+export interface BottomSheetProps {
+  isVisible: boolean;
+  height: number;
+  onClose: () => void;
+  children?: ReactNode;
+  /** Names the panel for screen readers. */
+  label: string;
+}
+
+/** Beyond this drag down, a released panel closes. */
+const SWIPE_CLOSE_DISTANCE = 60;
+
+/** A panel at the foot of the screen that leaves the screen behind undimmed. */
+export function BottomSheet({ isVisible, height, onClose, children, label }: BottomSheetProps) {
+  const insets = useSafeAreaInsets();
+  useSystemBackCloses(isVisible, onClose);
+  const close = useRef(onClose);
+  close.current = onClose;
+  const swipe = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderRelease: (_event, gesture) => {
+        if (gesture.dy > SWIPE_CLOSE_DISTANCE) close.current();
+      },
+    }),
+  ).current;
+
+  return (
+    <Modal visible={isVisible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+      <View style={styles.screen}>
+        <Pressable accessibilityLabel="Fermer" onPress={onClose} style={StyleSheet.absoluteFill} testID="bottom-sheet-outside" />
+        <View
+          accessibilityViewIsModal
+          accessibilityLabel={label}
+          role="dialog"
+          style={[styles.panel, { height: height + insets.bottom, paddingBottom: insets.bottom }]}
+          {...swipe.panHandlers}
+        >
+          {children}
+        </View>
+      </View>
+      <ToastHost nested />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  panel: {
+    width: '100%',
+    backgroundColor: theme.colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    shadowColor: theme.colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 12,
+  },
+});

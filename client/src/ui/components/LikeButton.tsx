@@ -1,0 +1,51 @@
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+
+import { ThumbsUpRedIcon, ThumbsUpWhiteIcon } from '@/ui/icons';
+import { theme } from '@/ui/theme';
+
+import { followButtonStyle } from './followButtonStyle';
+import { TextLabel } from './TextLabel';
+
+export interface LikeButtonProps {
+  isLiked: boolean;
+  likes: number;
+  loading?: boolean;
+  size?: 'normal' | 'small';
+  onPress: () => void;
+}
+
+/** The thumb pill of a series or a comment; it takes no tap while its request runs. */
+export function LikeButton({ isLiked, likes, loading = false, size = 'normal', onPress }: LikeButtonProps) {
+  const small = size === 'small';
+  const count = Number.isFinite(likes) ? likes : 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${isLiked ? "Je n'aime plus" : "J'aime"} (${count})`}
+      accessibilityState={{ selected: isLiked, busy: loading, disabled: loading }}
+      disabled={loading}
+      onPress={onPress}
+      style={[followButtonStyle.button, small && styles.small, isLiked && styles.liked]}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color={isLiked ? theme.colors.white : theme.colors.primaryColor} />
+      ) : (
+        <>
+          {isLiked ? (
+            <ThumbsUpWhiteIcon width={small ? 14 : 20} height={small ? 14 : 20} />
+          ) : (
+            <ThumbsUpRedIcon width={small ? 14 : 20} height={small ? 14 : 20} />
+          )}
+          <TextLabel text={String(count)} style={[followButtonStyle.text, small && styles.smallText, isLiked && styles.likedText]} />
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  small: { minHeight: 28, minWidth: 52, paddingHorizontal: 8, paddingVertical: 2 },
+  smallText: { marginLeft: 4 },
+  liked: { backgroundColor: theme.colors.primaryColor },
+  likedText: { color: theme.colors.white },
+});
