@@ -38,13 +38,21 @@ export function realContainer(store: AppReduxStore, apiUrl: string): ServiceCont
 }
 
 // Routes a screen may open; each shows its name, so a test can see where the user went.
-const otherRoutes = ['Account', 'Home', 'Coin', 'Profile', 'Download', 'Serie'] as const;
+const otherRoutes = ['Account', 'Home', 'Coin', 'Profile', 'Download', 'Serie', 'Episode'] as const;
 
 /**
  * Renders one screen as the first route of a stack, inside the store and the container, with the
  * routes it may open beside it.
  */
-export function renderScreen(Screen: ComponentType, store: AppReduxStore, container: ServiceContainer, name = 'Screen') {
+export function renderScreen(
+  // Any screen of the stack; its route params come from `initialParams`.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  Screen: ComponentType<any>,
+  store: AppReduxStore,
+  container: ServiceContainer,
+  name = 'Screen',
+  initialParams?: object,
+) {
   const Stack = createNativeStackNavigator();
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const result = render(
@@ -53,7 +61,7 @@ export function renderScreen(Screen: ComponentType, store: AppReduxStore, contai
         <SafeAreaProvider initialMetrics={phoneMetrics}>
           <NavigationContainer ref={navigation}>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={name} component={Screen} />
+              <Stack.Screen name={name} component={Screen} initialParams={initialParams} />
               {otherRoutes
                 .filter((route) => route !== name)
                 .map((route) => (

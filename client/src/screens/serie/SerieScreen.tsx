@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ConnectedStackParamList } from '@/app/navigation/types';
+import type { ConnectedStackParamList } from '@/lib/navigation/types';
 import { screenHeight, screenWidth } from '@/domain/helpers';
 import { ErrorView } from '@/ui/components/ErrorView';
 import { LoadingView } from '@/ui/components/LoadingView';

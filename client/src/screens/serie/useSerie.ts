@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { AppParamList } from '@/app/navigation/types';
-import { useServiceContainer } from '@/app/ConfigContext';
+import type { AppParamList } from '@/lib/navigation/types';
+import { useServiceContainer } from '@/ui/ConfigContext';
 import { cloneClassInstance } from '@/domain/helpers';
 import type { DetailedSerie } from '@/domain/models/DetailedSerie';
 import type { DetailedSerieEpisode } from '@/domain/models/DetailedSerieEpisode';

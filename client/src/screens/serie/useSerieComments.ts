@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
-import { useServiceContainer } from '@/app/ConfigContext';
+import { useServiceContainer } from '@/ui/ConfigContext';
 import { cloneClassInstance, datesAreOnSameDay } from '@/domain/helpers';
 import type { Comment } from '@/domain/models/Comment';
 import type { DetailedSerie } from '@/domain/models/DetailedSerie';

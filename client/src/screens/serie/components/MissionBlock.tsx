@@ -30,7 +30,7 @@ export function MissionBlock({ mission, status, serieSlug, signedIn, starting, o
         <Illustration name="moko_mission_hidden" width={97} height={118} />
       </View>
       <TextLabel text="Gagnez des coins bonus" style={styles.title} accessibilityRole="header" />
-      <TextLabel text={missionRuleLabel(mission.nbComments, mission.beginDate, mission.endDate)} numberOfLines={2} style={styles.text} />
+      <TextLabel text={missionRuleLabel(mission.nbComments, mission.beginDate, mission.endDate)} numberOfLines={2} style={[styles.text, styles.rule]} />
       <TextLabel text="Une fois validés, vous recevrez 1 coin bonus" numberOfLines={0} style={styles.text} />
       {started && status ? (
         <>
@@ -73,7 +73,8 @@ const styles = StyleSheet.create({
   },
   mascot: { position: 'absolute', right: -6, top: -60 },
   title: { color: theme.colors.white, ...theme.fonts.bold, fontSize: 20, lineHeight: 24, marginRight: 80 },
-  text: { color: theme.colors.white, ...theme.sizes.normal, marginRight: 8 },
+  text: { color: theme.colors.white, ...theme.sizes.normal },
+  rule: { marginRight: 64 },
   earned: { color: theme.colors.white, ...theme.fonts.semibold, ...theme.sizes.large },
   days: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 4, marginVertical: 4 },
   start: { borderColor: theme.colors.white, marginVertical: 4 },

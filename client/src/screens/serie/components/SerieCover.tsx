@@ -48,7 +48,7 @@ export function SerieCover({
             style={styles.mission}
           >
             <TextLabel text="COMMENTEZ ET GAGNEZ DES COINS !" style={styles.missionTitle} />
-            <TextLabel text={missionPeriod} style={styles.missionPeriod} />
+            <TextLabel text={missionPeriod} numberOfLines={2} style={styles.missionPeriod} />
             <View style={styles.mascot} pointerEvents="none">
               <Illustration name="moko_mission" width={66} height={81} />
             </View>

@@ -1,0 +1,135 @@
+import { MemoryFileSystem } from '../__fixtures__/memoryFileSystem';
+import { FileManagerAdapter } from '../FileManagerAdapter';
+import { serieFolderName } from '../offlineFolderName';
+
+const images = (count: number) => Array.from({ length: count }, (_, i) => `https://cdn/${i}.jpg`);
+
+function store() {
+  const fileSystem = new MemoryFileSystem();
+  return { fileSystem, adapter: new FileManagerAdapter(fileSystem) };
+}
+
+describe('saving an episode', () => {
+  it('writes 12 images named 0 to 11 and the cover beside the episode folder, four at a time', async () => {
+    const { fileSystem, adapter } = store();
+    const progress: string[] = [];
+    const result = await adapter.saveEpisode({
+      serieTitle: 'Les Brumes',
+      episodeNumber: 12,
+      images: images(12),
+      coverUrl: 'https://cdn/cover.jpg',
+      onProgress: (done, total) => progress.push(`${done}/${total}`),
+    });
+    expect(result).toBe('saved');
+    expect(await adapter.getFiles(12, 'Les Brumes')).toEqual(Array.from({ length: 12 }, (_, i) => `${i}.jpg`));
+    expect(fileSystem.paths().filter((path) => !/^Les Brumes\/12\/./.test(path))).toEqual([
+      'Les Brumes/',
+      'Les Brumes/cover12.jpg',
+      'Les Brumes/12/',
+    ]);
+    expect(fileSystem.maxRunning).toBe(4);
+    expect(progress[0]).toBe('0/12');
+    expect(progress[progress.length - 1]).toBe('12/12');
+  });
+
+  it('episode 0 gets a folder named 0; a second episode adds only its folder and cover', async () => {
+    const { fileSystem, adapter } = store();
+    await adapter.saveEpisode({ serieTitle: 'A', episodeNumber: 0, images: images(1), coverUrl: 'c' });
+    await adapter.saveEpisode({ serieTitle: 'A', episodeNumber: 1, images: images(1), coverUrl: 'c' });
+    expect(fileSystem.paths()).toEqual(['A/', 'A/cover0.jpg', 'A/0/', 'A/0/0.jpg', 'A/cover1.jpg', 'A/1/', 'A/1/0.jpg']);
+  });
+
+  it.each([
+    ['an image fails', (url: string) => (url === 'https://cdn/5.jpg' ? 'failed' : 'written'), 'downloadFailed', true],
+    ['the cover fails', (url: string) => (url === 'cover' ? 'failed' : 'written'), 'downloadFailed', false],
+    ['the storage is full', (url: string) => (url === 'https://cdn/7.jpg' ? 'full' : 'written'), 'storageFull', true],
+  ] as const)('when %s, nothing of the episode stays', async (_name, answer, result, stopsEarly) => {
+    const { fileSystem, adapter } = store();
+    await adapter.saveEpisode({ serieTitle: 'A', episodeNumber: 1, images: images(1), coverUrl: 'ok' });
+    const before = fileSystem.paths();
+    const asked: string[] = [];
+    fileSystem.answer = (url) => {
+      asked.push(url);
+      return answer(url);
+    };
+    expect(await adapter.saveEpisode({ serieTitle: 'A', episodeNumber: 2, images: images(40), coverUrl: 'cover' })).toBe(result);
+    expect(fileSystem.paths()).toEqual(before);
+    // A failed image stops the queue: only those already running finish, and the cover is never asked.
+    expect(asked.length < 20).toBe(stopsEarly);
+  });
+
+  it('replaces the folder a broken earlier download left', async () => {
+    const { fileSystem, adapter } = store();
+    await fileSystem.makeDirectory(['A', '3', 'stale']);
+    await adapter.saveEpisode({ serieTitle: 'A', episodeNumber: 3, images: images(2), coverUrl: 'c' });
+    expect(await fileSystem.list(['A', '3'])).toEqual(['0.jpg', '1.jpg']);
+  });
+
+  it('sweeps staged leftovers of an interrupted download before its first write', async () => {
+    const fileSystem = new MemoryFileSystem();
+    await fileSystem.makeDirectory(['A', '.partiel-4-abc']);
+    await fileSystem.download('x', ['A', '.partiel-4-abc', '0.jpg']);
+    await fileSystem.download('x', ['A', '.partiel-4-abc-cover.jpg']);
+    const adapter = new FileManagerAdapter(fileSystem);
+    await adapter.saveEpisode({ serieTitle: 'B', episodeNumber: 1, images: images(1), coverUrl: 'c' });
+    expect(fileSystem.paths().filter((path) => path.startsWith('A'))).toEqual(['A/']);
+  });
+});
+
+describe('folder names', () => {
+  it.each([
+    ['Le Phare d’Écume', 'Le Phare d’Écume'],
+    ['a/b', 'a_b'],
+    ['..\\..\\etc', '_.._.._etc'],
+    ['.', '_.'],
+    ['..', '_..'],
+    ['', '_'],
+    ['.partiel-1', '_.partiel-1'],
+    ['bip\u0007\nbop', 'bip__bop'],
+  ])('%j becomes %j', (title, name) => {
+    expect(serieFolderName(title)).toBe(name);
+  });
+
+  it('no operation reaches a path outside the downloads folder', async () => {
+    const { fileSystem, adapter } = store();
+    for (const title of ['../../secrets', '..', 'a/../../b']) {
+      await adapter.saveEpisode({ serieTitle: title, episodeNumber: 1, images: images(1), coverUrl: 'c' });
+      await adapter.removeData(1, title);
+    }
+    for (const path of fileSystem.touched) {
+      for (const segment of path) {
+        expect(segment).not.toMatch(/[/\\]/);
+        expect(['.', '..', '']).not.toContain(segment);
+      }
+    }
+    expect(await adapter.folderExist('mem://downloads/../elsewhere')).toBe(false);
+    expect(await adapter.folderExist('/etc')).toBe(false);
+  });
+});
+
+describe('measuring and removing', () => {
+  it('adds up the files of the recorded episodes; a missing folder counts nothing', async () => {
+    const { fileSystem, adapter } = store();
+    expect(await adapter.getFolderSize([{ serieTitle: 'A', episodeNumber: 1 }])).toBe(0);
+    await adapter.saveEpisode({ serieTitle: 'A', episodeNumber: 1, images: images(3), coverUrl: 'c' });
+    await adapter.saveEpisode({ serieTitle: 'A', episodeNumber: 2, images: images(1), coverUrl: 'c' });
+    expect(await adapter.getFolderSize([])).toBe(0);
+    // Four files of 1000 bytes for episode 1, two for episode 2, none for the one that went missing.
+    const recorded = [
+      { serieTitle: 'A', episodeNumber: 1 },
+      { serieTitle: 'A', episodeNumber: 2 },
+      { serieTitle: 'Z', episodeNumber: 9 },
+    ];
+    expect(await adapter.getFolderSize(recorded)).toBe(Math.floor(6000 / 1024));
+    expect(fileSystem.paths()).toContain('A/1/2.jpg');
+  });
+
+  it('removing an episode leaves the series folder and the other episodes', async () => {
+    const { fileSystem, adapter } = store();
+    await adapter.saveEpisode({ serieTitle: 'A', episodeNumber: 1, images: images(1), coverUrl: 'c' });
+    await adapter.saveEpisode({ serieTitle: 'A', episodeNumber: 2, images: images(1), coverUrl: 'c' });
+    await adapter.removeData(1, 'A');
+    expect(fileSystem.paths()).toEqual(['A/', 'A/cover2.jpg', 'A/2/', 'A/2/0.jpg']);
+    expect(adapter.getCoverPath(2, 'a/b')).toBe('mem://downloads/a_b/cover2.jpg');
+  });
+});
