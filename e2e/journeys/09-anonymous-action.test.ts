@@ -18,12 +18,12 @@ test.describe('an anonymous action that needs an account', () => {
 
     await expect(prompt).toHaveCount(0);
     await expect(page).toHaveURL(/\/serie\/le-phare-d-ecume$/);
-    await expect(screenTitle(page, 'Serie')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Le Phare d’Écume' }).first()).toBeVisible();
     await shot('series-after-sign-in');
 
     // Used once: a reload keeps the series and the session, and nothing opens again.
     await page.reload();
-    await expect(screenTitle(page, 'Serie')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Le Phare d’Écume' }).first()).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await openApp(page, '');
     await expectTabBar(page, true);

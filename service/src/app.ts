@@ -10,6 +10,7 @@ import { accountRoutes } from './routes/account.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
 import { commerceRoutes } from './routes/commerce.ts';
 import { communityRoutes } from './routes/community.ts';
+import { devCreditRoutes } from './routes/devCredit.ts';
 import { devIdpRoutes } from './routes/devIdp.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { devOutboxRoutes } from './routes/devOutbox.ts';
@@ -75,6 +76,7 @@ export async function buildApp({ config, db, logger, sendMail }: BuildOptions): 
   await app.register(passwordResetPages, { ...area, prefix: '/password-reset' });
   await app.register(devIdpRoutes, { ...area, prefix: '/dev-idp' });
   await app.register(devOutboxRoutes, { ...area, prefix: '/dev-outbox' });
+  if (config.devIdp) await app.register(devCreditRoutes, { ...area, prefix: '/api' });
   await app.register(mediaRoutes, { db, config, prefix: '/media' });
   return app;
 }

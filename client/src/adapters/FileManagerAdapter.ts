@@ -150,9 +150,17 @@ export class FileManagerAdapter implements FileManagerAdapterInterface {
     const staged = `${STAGING_PREFIX}${episodeNumber}-${Date.now().toString(36)}`;
     const stagedImages: OfflinePath = [folder, staged];
     const stagedCover: OfflinePath = [folder, `${staged}-cover.jpg`];
+    const hadFolder = await this.fileSystem.exists([folder]).catch(() => false);
+    const dropNewFolder = async () => {
+      // A series folder made for this download alone goes with it.
+      if (!hadFolder && (await this.fileSystem.list([folder]).catch(() => ['?'])).length === 0) {
+        await this.fileSystem.remove([folder]).catch(() => undefined);
+      }
+    };
     try {
       await this.fileSystem.makeDirectory(stagedImages);
     } catch {
+      await dropNewFolder();
       return 'folderFailed';
     }
 
@@ -181,6 +189,7 @@ export class FileManagerAdapter implements FileManagerAdapterInterface {
     } finally {
       await this.fileSystem.remove(stagedImages).catch(() => undefined);
       await this.fileSystem.remove(stagedCover).catch(() => undefined);
+      await dropNewFolder();
     }
   }
 

@@ -58,6 +58,13 @@ describe('saving an episode', () => {
     expect(asked.length < 20).toBe(stopsEarly);
   });
 
+  it("a failed first episode of a series leaves no series folder; another series' folder stays", async () => {
+    const { fileSystem, adapter } = store();
+    fileSystem.answer = () => 'failed';
+    expect(await adapter.saveEpisode({ serieTitle: 'A', episodeNumber: 1, images: images(3), coverUrl: 'c' })).toBe('downloadFailed');
+    expect(fileSystem.paths()).toEqual([]);
+  });
+
   it('replaces the folder a broken earlier download left', async () => {
     const { fileSystem, adapter } = store();
     await fileSystem.makeDirectory(['A', '3', 'stale']);

@@ -11,17 +11,19 @@ export interface LikeButtonProps {
   likes: number;
   loading?: boolean;
   size?: 'normal' | 'small';
+  /** What is liked, for screen readers: "la série", "ce commentaire". */
+  subject?: string;
   onPress: () => void;
 }
 
 /** The thumb pill of a series or a comment; it takes no tap while its request runs. */
-export function LikeButton({ isLiked, likes, loading = false, size = 'normal', onPress }: LikeButtonProps) {
+export function LikeButton({ isLiked, likes, loading = false, size = 'normal', subject, onPress }: LikeButtonProps) {
   const small = size === 'small';
   const count = Number.isFinite(likes) ? likes : 0;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${isLiked ? "Je n'aime plus" : "J'aime"} (${count})`}
+      accessibilityLabel={`${isLiked ? "Je n'aime plus" : "J'aime"}${subject ? ` ${subject}` : ''} (${count})`}
       accessibilityState={{ selected: isLiked, busy: loading, disabled: loading }}
       disabled={loading}
       onPress={onPress}

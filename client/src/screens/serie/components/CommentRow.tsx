@@ -21,7 +21,7 @@ export function CommentRow({ comment, busy, onLike }: CommentRowProps) {
         <TextLabel text={writer} style={styles.writer} />
         <TextLabel text={comment.creationDateLabel} style={styles.date} />
         <View style={styles.spacer} />
-        <LikeButton isLiked={comment.isLiked} likes={comment.likes} loading={busy} size="small" onPress={() => onLike(comment)} />
+        <LikeButton isLiked={comment.isLiked} likes={comment.likes} loading={busy} size="small" subject="ce commentaire" onPress={() => onLike(comment)} />
       </View>
       <TextLabel text={text} numberOfLines={0} style={styles.text} />
     </View>

@@ -25,7 +25,7 @@ export function SerieActionsBar(props: SerieActionsBarProps) {
         {props.stateDetail ? <TextLabel text={props.stateDetail} style={styles.detail} /> : null}
       </View>
       <FollowButton isNotified={props.isNotified} onPress={props.onFollow} disabled={props.followBusy} loading={props.followBusy} />
-      <LikeButton isLiked={props.isLiked} likes={props.likes} loading={props.likeBusy} onPress={props.onLike} />
+      <LikeButton isLiked={props.isLiked} likes={props.likes} loading={props.likeBusy} subject="la série" onPress={props.onLike} />
     </View>
   );
 }
