@@ -1,6 +1,7 @@
 import { buildApp } from './app.ts';
 import { loadConfig, productionProblems } from './config.ts';
 import { openDb } from './db/index.ts';
+import { FUNDED_READER_EMAIL } from './seed/fundedReader.ts';
 import { seedIfEmpty } from './seed/index.ts';
 
 const config = loadConfig();
@@ -37,6 +38,7 @@ console.log(`listening on http://127.0.0.1:${port}`);
 console.log(`Panelora : ${config.publicUrl}`);
 if (config.env === 'development') {
   console.log(`Compte de démonstration : demo@panelora.fr / ${config.demoPassword}`);
+  console.log(`Lecteur avec des coins : ${FUNDED_READER_EMAIL} / ${config.demoPassword}`);
   if (!config.smtpUrl) console.log(`Mails : boîte d’envoi de développement (${config.outboxDir})`);
 }
 if (config.devIdp) {

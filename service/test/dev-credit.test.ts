@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { signUpAndIn, startTestServer, type TestServer } from './helpers/server.ts';
-import { addFixtureSeries, start } from './catalogue/helpers.ts';
+import { DEMO, addFixtureSeries, start } from './catalogue/helpers.ts';
 
-describe('the development credit', () => {
+describe('coins for fresh accounts', () => {
   let server: TestServer;
   before(async () => {
     server = await start();
@@ -33,6 +33,14 @@ describe('the development credit', () => {
     assert.equal(answers.filter((a) => a.status === 200).length, 3);
     assert.equal(answers.filter((a) => a.status === 406).length, 17);
     assert.equal((await server.call('api/user', { token: account.token })).json.coinsAvailable, 0);
+  });
+
+  it("the seed's second reader signs in with the demo password, with coins and nothing bought", async () => {
+    const login = await server.call('login', { body: { email: 'lecteur@panelora.fr', password: DEMO.password } });
+    assert.equal(login.status, 200, login.text);
+    const user = (await server.call('api/user', { token: login.json.token as string })).json;
+    assert.equal(user.coinsAvailable, 80);
+    assert.deepEqual([user.myPurchases, user.albumNotifications], [[], []]);
   });
 
   it('is off with the development identity provider', async () => {

@@ -4,6 +4,7 @@ import { createUser, insertUser } from '../domain/account/users.ts';
 import { foldText } from '../domain/text.ts';
 import { DAY_MS, addDays, dayKey, localTime, mondayKey, weekdayCodeOfKey } from '../domain/time.ts';
 import { hashText, prng } from '../media/art.ts';
+import { seedFundedReader } from './fundedReader.ts';
 import { seedLongEpisodes } from './longEpisodes.ts';
 import { COMMENTS, DEMO_COMMENTS, EPISODE_TITLES, GENRES, READERS, SERIES, type SeriesSeed } from './content.ts';
 
@@ -286,4 +287,5 @@ export function seedCatalogue(db: Db, config: Config): void {
   }
 
   seedLongEpisodes(db, now);
+  seedFundedReader(db, config);
 }
