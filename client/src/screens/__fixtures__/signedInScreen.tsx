@@ -46,7 +46,6 @@ const otherRoutes = ['Account', 'Home', 'Coin', 'Profile', 'Download', 'Serie', 
  */
 export function renderScreen(
   // Any screen of the stack; its route params come from `initialParams`.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   Screen: ComponentType<any>,
   store: AppReduxStore,
   container: ServiceContainer,
