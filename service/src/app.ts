@@ -16,6 +16,7 @@ import { mediaRoutes } from './routes/media.ts';
 import { devOutboxRoutes } from './routes/devOutbox.ts';
 import { passwordResetPages } from './routes/passwordReset.ts';
 import { createMailer, type SendMail } from './mail/mailer.ts';
+import { createPush, pushRoutes } from './push/index.ts';
 
 export interface BuildOptions {
   config: Config;
@@ -67,12 +68,17 @@ export async function buildApp({ config, db, logger, sendMail }: BuildOptions): 
   decorateIdentity(app);
   installErrorHandling(app);
   const sendAppPage = installWeb(app, config);
-  const area = { db, config, sendAppPage, sendMail: sendMail ?? createMailer(config) };
+  const push = createPush(db, config.push, config.now, app.log);
+  app.addHook('onClose', async () => push.stop());
+  // Tests wait on the notices a request caused through it.
+  app.decorate('push', push);
+  const area = { db, config, sendAppPage, sendMail: sendMail ?? createMailer(config), push };
 
   await app.register(accountRoutes, area);
   await app.register(catalogueRoutes, area);
   await app.register(communityRoutes, area);
   await app.register(commerceRoutes, { ...area, prefix: '/api' });
+  await app.register(pushRoutes, { ...area, prefix: '/push' });
   await app.register(passwordResetPages, { ...area, prefix: '/password-reset' });
   await app.register(devIdpRoutes, { ...area, prefix: '/dev-idp' });
   await app.register(devOutboxRoutes, { ...area, prefix: '/dev-outbox' });

@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadPushSettings, type PushSettings } from './push/settings.ts';
 
 export const serviceRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const defaultDataDir = join(serviceRoot, 'data');
@@ -48,6 +49,7 @@ export interface Config {
   devCors: boolean;
   webRoot: string | null;
   logLevel: string;
+  push: PushSettings;
 }
 
 function readOrCreate(dataDir: string, name: string, create: () => string): string {
@@ -149,6 +151,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     outboxDir: join(dataDir, 'outbox'),
     webRoot: existsSync(join(webRoot, 'index.html')) ? webRoot : null,
     logLevel: env.PANELORA_LOG_LEVEL || 'info',
+    push: loadPushSettings(env, keep),
   };
 }
 

@@ -23,6 +23,7 @@ import { guardApi, signedInUser } from '../http/auth.ts';
 import { errorRecord, HttpError } from '../http/errors.ts';
 import { installAttemptLimits, tooManyAttempts } from '../http/limits.ts';
 import { avatarBodyLimit, removeAvatar, storeAvatar } from '../media/avatars.ts';
+import { isWebPushToken, parseWebPushSubscription } from '../push/index.ts';
 import {
   askResetRoute,
   deviceRoute,
@@ -59,7 +60,7 @@ function currentUser(db: Db, request: FastifyRequest): UserRow {
 const signedIn = { signedIn: true };
 
 /** The signed-in user's own records: tokens, profile, password, devices. */
-const userRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app, { db, config }) => {
+const userRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app, { db, config, push }) => {
   app.post('/token/refresh', { schema: refreshRoute }, async (request) => {
     const token = await refreshAccess(db, config, request.body.refreshToken);
     return token ? { token } : {};
@@ -124,6 +125,10 @@ const userRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app, { db, con
 
   app.post('/create-or-update-device', { schema: deviceRoute, config: signedIn }, async (request, reply) => {
     const { brand, deviceId, deviceToken, os } = request.body.device;
+    // A browser's token is its subscription: one that no message could be encrypted for is refused.
+    if (isWebPushToken(deviceToken) && !parseWebPushSubscription(deviceToken, push.settings.allowHttpEndpoints)) {
+      return errorRecord(reply, 400, 'Abonnement aux notifications invalide');
+    }
     upsertDevice(db, { userId: currentUser(db, request).id, deviceToken, deviceId, brand, os, at: config.now().toISOString() });
     return reply.code(204).send();
   });

@@ -4,6 +4,7 @@ import type { Db } from '../db/index.ts';
 import type { Ctx } from '../domain/catalogue/context.ts';
 import type { SendAppPage } from '../http/web.ts';
 import type { SendMail } from '../mail/mailer.ts';
+import type { Push } from '../push/index.ts';
 
 /** What every area plugin is given. */
 export interface AreaOptions {
@@ -11,6 +12,8 @@ export interface AreaOptions {
   config: Config;
   sendAppPage: SendAppPage;
   sendMail: SendMail;
+  /** Push notices; sending never holds up the request that causes one. */
+  push: Push;
 }
 
 export function ctxOf(request: FastifyRequest, { db, config }: Pick<AreaOptions, 'db' | 'config'>): Ctx {

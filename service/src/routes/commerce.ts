@@ -17,12 +17,15 @@ const signedIn = { signedIn: true };
 
 /** Episode and pack purchases, with coins. */
 export const commerceRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app, opts) => {
-  const { db, config } = opts;
+  const { db, config, push } = opts;
   guardApi(app, opts);
 
   app.post('/episode/:id/buy', { schema: episodePurchaseRoute, config: signedIn }, async (request, reply) => {
     try {
-      return { bought: true as const, ...buyEpisode(db, config, signedInUser(request), request.params.id) };
+      const userId = signedInUser(request);
+      const bought = buyEpisode(db, config, userId, request.params.id);
+      push.afterPurchase(userId, `episode:${bought.episodeId}`, bought.coinsAvailable);
+      return { bought: true as const, ...bought };
     } catch (error) {
       return refusal(reply, error);
     }
@@ -30,7 +33,11 @@ export const commerceRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app
 
   app.post('/album/:id/buy-episodes/:n', { schema: packPurchaseRoute, config: signedIn }, async (request, reply) => {
     try {
-      return { bought: true as const, ...buyPack(db, config, signedInUser(request), request.params.id, request.params.n) };
+      const userId = signedInUser(request);
+      const bought = buyPack(db, config, userId, request.params.id, request.params.n);
+      // The pack's first episode was not owned before: it names this purchase.
+      push.afterPurchase(userId, `pack:${bought.episodeIds[0]}`, bought.coinsAvailable);
+      return { bought: true as const, ...bought };
     } catch (error) {
       return refusal(reply, error);
     }
