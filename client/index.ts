@@ -3,11 +3,11 @@ import 'expo';
 
 import { AppRegistry, Platform } from 'react-native';
 
-import { NotificationAdapter } from '@/adapters/NotificationAdapter';
 import { AppRoot } from '@/app/AppRoot';
+import { createNotificationAdapter } from '@/app/createNotificationAdapter';
 import { registerOfflineShell } from '@/app/offlineShell';
 
-new NotificationAdapter().setBackgroundHandler();
+createNotificationAdapter().setBackgroundHandler();
 
 AppRegistry.registerComponent('panelora', () => AppRoot);
 

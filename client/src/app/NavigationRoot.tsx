@@ -3,12 +3,12 @@ import { useEffect, useMemo, useState } from 'react';
 import { AppState } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { NotificationAdapter } from '@/adapters/NotificationAdapter';
 import { isSignedIn, useAppSelector, type RootState } from '@/store';
 import { preloadIllustration } from '@/ui/components/illustrations';
 
 import { useServiceContainer } from '@/ui/ConfigContext';
 import { removeAllListeners, subscribe } from '@/lib/events';
+import { createNotificationAdapter } from './createNotificationAdapter';
 import { createForegroundListener } from './foregroundRule';
 import { logger } from '@/lib/logger';
 import { AppStack } from './navigation/AppStack';
@@ -30,7 +30,7 @@ export function NavigationRoot() {
   const store = useStore<RootState>();
   const navigation = useNavigation() as RootNavigation;
   const { userRepository } = useServiceContainer();
-  const [notificationAdapter] = useState(() => new NotificationAdapter());
+  const [notificationAdapter] = useState(createNotificationAdapter);
   const signedIn = useAppSelector((state) => isSignedIn(state.auth));
   const showConnectionModal = useAppSelector((state) => state.auth.showConnectionModal);
   const coins = useAppSelector((state) => state.auth.coinsPushPermission);
@@ -56,10 +56,15 @@ export function NavigationRoot() {
       onChange(next).catch(logLaunchFailure);
     });
     subscribe('offline', () => openConnectionError(navigation));
+    // A notification pressed while the page is already up (the web) brings no return to the front.
+    const stopOpenedListener = notificationAdapter.onNotificationOpened(() => {
+      runLaunchHandling().catch(logLaunchFailure);
+    });
     runLaunchHandling().catch(logLaunchFailure);
 
     return () => {
       appStateSubscription?.remove();
+      stopOpenedListener();
       removeAllListeners('offline');
     };
     // Only a change of a push preference starts the rule over; the other values are those of the

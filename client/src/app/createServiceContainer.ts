@@ -8,6 +8,7 @@ import { FileManagerAdapter } from '@/adapters/FileManagerAdapter';
 import { GoogleSignInAdapter } from '@/adapters/GoogleSignInAdapter';
 import { ImagePickerAdapter } from '@/adapters/ImagePickerAdapter';
 import { PermissionAdapter } from '@/adapters/PermissionAdapter';
+import { PushTokenAdapter } from '@/adapters/PushTokenAdapter';
 import { AddDeviceCommand } from '@/api/commands/AddDeviceCommand';
 import { BuyEpisodeCommand } from '@/api/commands/BuyEpisodeCommand';
 import { BuyEpisodesCommand } from '@/api/commands/BuyEpisodesCommand';
@@ -18,6 +19,7 @@ import { GetEpisodeCommand } from '@/api/commands/GetEpisodeCommand';
 import { GetFreeSeriesCommand } from '@/api/commands/GetFreeSeriesCommand';
 import { GetGenresCommand } from '@/api/commands/GetGenresCommand';
 import { GetHomeCommand } from '@/api/commands/GetHomeCommand';
+import { GetPushPublicKeyCommand } from '@/api/commands/GetPushPublicKeyCommand';
 import { GetLikedSeriesCommand } from '@/api/commands/GetLikedSeriesCommand';
 import { GetReadingsCommand } from '@/api/commands/GetReadingsCommand';
 import { GetSerieCommand } from '@/api/commands/GetSerieCommand';
@@ -68,6 +70,9 @@ export function createServiceContainer(
 ): ServiceContainer {
   const client = new PaneloraHttpAdapter(apiKey, overrides.apiUrl ?? apiUrl, dispatch, token, refreshToken);
   const accessToken = token ?? '';
+  const pushPublicKeyCommand = new GetPushPublicKeyCommand(client);
+  const pushTokenAdapter =
+    overrides.pushTokenAdapter ?? new PushTokenAdapter(undefined, () => pushPublicKeyCommand.handle());
 
   return {
     appleSignInAdapter: new AppleSignInAdapter(),
@@ -112,7 +117,7 @@ export function createServiceContainer(
       new SignUserWithOAuthCommand(client),
       new UpdateUserCommand(client),
       overrides.deviceInfoAdapter,
-      overrides.pushTokenAdapter,
+      pushTokenAdapter,
     ),
   };
 }

@@ -21,7 +21,11 @@ const actions: { type: string; [key: string]: unknown }[] = [];
 const dispatch = ((action: { type: string } & Record<string, unknown>) => actions.push(action)) as unknown as ServiceDispatch;
 const device = {
   deviceInfoAdapter: { getBrand: () => 'Contrat', getModel: () => 'Test', getSystemName: () => 'Node', getDeviceId: async () => 'contract-device' },
-  pushTokenAdapter: { getToken: async () => 'contract-push-token' },
+  pushTokenAdapter: {
+    getToken: async () => 'contract-push-token',
+    getCurrentToken: async () => 'contract-push-token',
+    removeToken: async () => undefined,
+  },
 };
 
 const anonymous = () => createServiceContainer(dispatch, null, null, { apiUrl: service.url, ...device });

@@ -4,7 +4,13 @@ import { DeviceInfoAdapter } from '../DeviceInfoAdapter';
 import { nativeModelId } from '../DeviceInfoAdapterServices.native';
 import { describeBrowser } from '../DeviceInfoAdapterServices.web';
 import { PushTokenAdapter } from '../PushTokenAdapter';
-import { readPushSubscription, type PushNavigator } from '../PushTokenAdapterServices.web';
+import {
+  decodeServerKey,
+  dropPushSubscription,
+  readPushSubscription,
+  subscribeForPush,
+  type PushBrowser,
+} from '../PushTokenAdapterServices.web';
 
 describe('push token', () => {
   let restoreSink: () => void;
@@ -13,33 +19,93 @@ describe('push token', () => {
   });
   afterEach(() => restoreSink());
 
+  const services = (getToken: () => Promise<string | null>) => ({
+    getToken,
+    currentToken: getToken,
+    removeToken: async () => undefined,
+  });
+
   it.each([
     ['a token', async () => 'fcm-1', 'fcm-1'],
     ['an empty token', async () => '', null],
     ['no token', async () => null, null],
     ['a failing push service', () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')), null],
   ])('%s gives %p', async (_, getToken, expected) => {
-    expect(await new PushTokenAdapter({ getToken }).getToken()).toBe(expected);
+    const adapter = new PushTokenAdapter(services(getToken));
+    expect(await adapter.getToken()).toBe(expected);
+    expect(await adapter.getCurrentToken()).toBe(expected);
   });
 
-  const browser = (registration: unknown): PushNavigator => ({
-    serviceWorker: { getRegistration: async () => registration as never },
+  it('a failing removal is only written down', async () => {
+    const adapter = new PushTokenAdapter({ ...services(async () => 'x'), removeToken: () => Promise.reject(new Error('gone')) });
+    await expect(adapter.removeToken()).resolves.toBeUndefined();
   });
-  const subscription = { toJSON: () => ({ endpoint: 'https://push.example/abc', keys: { p256dh: 'k', auth: 'a' } }) };
+});
+
+describe('web push subscription', () => {
+  // The service's key as it serves it (URL-safe Base64 of 65 bytes), and its bytes.
+  const serverKey = 'BEl62iUYgUivxIkv69yViEuiBIa-Ib9-SkvMeAtA3LFgDzkrxZJjSgSnfckjBJuBkr3qBUYIHBQFLXYp5Nksh8U';
+  const keyBytes = decodeServerKey(serverKey);
+  const otherKey = new Uint8Array(65).fill(7);
+
+  function subscription(key: Uint8Array) {
+    return {
+      options: { applicationServerKey: key.buffer as ArrayBuffer },
+      toJSON: () => ({ endpoint: `https://push.example/${key[1]}`, keys: { p256dh: 'k', auth: 'a' } }),
+      unsubscribe: jest.fn(async () => true),
+    };
+  }
+
+  function browser(existing: ReturnType<typeof subscription> | null, permission = 'granted') {
+    const made = subscription(keyBytes);
+    const pushManager = {
+      getSubscription: jest.fn(async () => existing),
+      subscribe: jest.fn(async (_options: { userVisibleOnly: boolean; applicationServerKey: Uint8Array }) => made),
+    };
+    const fake: PushBrowser = { serviceWorker: { getRegistration: async () => ({ pushManager }) }, permission };
+    return { fake, pushManager, made };
+  }
+
+  it('decodes the key to its 65 bytes', () => {
+    expect(keyBytes).toHaveLength(65);
+    expect(keyBytes[0]).toBe(4);
+  });
+
+  it('subscribes with the service key when there is no subscription', async () => {
+    const { fake, pushManager, made } = browser(null);
+    expect(await subscribeForPush(fake, async () => serverKey)).toBe(JSON.stringify(made.toJSON()));
+    expect(pushManager.subscribe).toHaveBeenCalledWith({ userVisibleOnly: true, applicationServerKey: keyBytes });
+  });
+
+  it('keeps a subscription made with the same key, replaces one made with another', async () => {
+    const same = subscription(keyBytes);
+    const kept = browser(same);
+    expect(await subscribeForPush(kept.fake, async () => serverKey)).toBe(JSON.stringify(same.toJSON()));
+    expect(kept.pushManager.subscribe).not.toHaveBeenCalled();
+
+    const stale = subscription(otherKey);
+    const replaced = browser(stale);
+    expect(await subscribeForPush(replaced.fake, async () => serverKey)).toBe(JSON.stringify(replaced.made.toJSON()));
+    expect(stale.unsubscribe).toHaveBeenCalled();
+  });
 
   it.each([
-    ['no navigator', undefined, null],
-    ['no service worker support', {}, null],
-    ['no registered worker', browser(undefined), null],
-    ['a worker without push', browser({}), null],
-    ['no subscription', browser({ pushManager: { getSubscription: async () => null } }), null],
-    [
-      'a subscription, whole',
-      browser({ pushManager: { getSubscription: async () => subscription } }),
-      '{"endpoint":"https://push.example/abc","keys":{"p256dh":"k","auth":"a"}}',
-    ],
-  ])('in a browser with %s', async (_, navigator, expected) => {
-    expect(await readPushSubscription(navigator as PushNavigator | undefined)).toBe(expected);
+    ['without the permission', browser(null, 'default').fake, async () => serverKey],
+    ['without a service key', browser(null).fake, async () => null],
+    ['without a worker', { permission: 'granted', serviceWorker: { getRegistration: async () => undefined } }, async () => serverKey],
+    ['without service workers', { permission: 'granted' }, async () => serverKey],
+  ])('gives no token %s', async (_, fake, key) => {
+    expect(await subscribeForPush(fake as PushBrowser, key)).toBeNull();
+  });
+
+  it('reads the current subscription without making one, and drops it', async () => {
+    const held = subscription(keyBytes);
+    const { fake, pushManager } = browser(held);
+    expect(await readPushSubscription(fake)).toBe(JSON.stringify(held.toJSON()));
+    expect(await readPushSubscription(browser(null).fake)).toBeNull();
+    await dropPushSubscription(fake);
+    expect(held.unsubscribe).toHaveBeenCalled();
+    expect(pushManager.subscribe).not.toHaveBeenCalled();
   });
 });
 

@@ -26,6 +26,9 @@ jest.mock('@/adapters/NotificationAdapter', () => ({
     handleActionOnLaunch(...args: unknown[]) {
       return mockLaunchHandling(...(args as []));
     }
+    onNotificationOpened() {
+      return () => undefined;
+    }
   },
 }));
 
@@ -112,11 +115,14 @@ describe('NavigationRoot', () => {
     await waitFor(() => expect(fakeContainer.userRepository.addDevice).toHaveBeenCalledTimes(1));
   });
 
-  it('turns the preferences off, and registers nothing, when notifications are refused', async () => {
+  it('registers nothing, and keeps the account\'s preferences, when notifications are refused', async () => {
     fakeContainer.permissionAdapter.checkNotificationPermission.mockResolvedValueOnce(false);
-    await renderRoot((store) => store.dispatch(login(session)));
-    await waitFor(() => expect(fakeContainer.userRepository.updateUser).toHaveBeenCalledWith('', '', false, false, false));
+    const { store } = await renderRoot((s) => s.dispatch(login(session)));
+    await waitFor(() => expect(fakeContainer.permissionAdapter.checkNotificationPermission).toHaveBeenCalled());
+    await act(async () => undefined);
     expect(fakeContainer.userRepository.addDevice).not.toHaveBeenCalled();
+    expect(fakeContainer.userRepository.updateUser).not.toHaveBeenCalled();
+    expect(store.getState().auth.coinsPushPermission).toBe(true);
   });
 
   it('goes to "ConnectionError" on "offline", once', async () => {

@@ -1,5 +1,5 @@
 import { logger } from '@/lib/logger';
-import type { NavigationState, PushPermissions } from '@/store';
+import type { NavigationState } from '@/store';
 
 export interface RedirectionNavigator {
   navigate(name: 'Episode', params: { episodeId: number; serieSlug: string }): void;
@@ -8,16 +8,7 @@ export interface RedirectionNavigator {
 
 export interface FirstShowServices {
   permissionAdapter: { checkNotificationPermission(): Promise<boolean> };
-  userRepository: {
-    updateUser(
-      avatar: string,
-      nickname: string,
-      coinsPushPermission: boolean,
-      missionsPushPermission: boolean,
-      releasePushPermission: boolean,
-    ): Promise<boolean>;
-    addDevice(): Promise<boolean>;
-  };
+  userRepository: { addDevice(): Promise<boolean> };
 }
 
 export function openRedirection(navigation: RedirectionNavigator, redirection: NavigationState | null): void {
@@ -30,17 +21,13 @@ export function openRedirection(navigation: RedirectionNavigator, redirection: N
 }
 
 /**
- * Keeps the service's push preferences to what this device can show: a device that may notify is
- * registered; one that may not has every preference turned off.
+ * Registers this device when it may show notifications. One that may not registers no token and
+ * leaves the preferences alone: they are the account's, and one browser without the permission
+ * must not silence every phone of the account.
  */
-export async function syncPushRegistration(services: FirstShowServices, permissions: PushPermissions): Promise<void> {
-  const allowed = await services.permissionAdapter.checkNotificationPermission();
-  if (allowed) {
+export async function syncPushRegistration(services: FirstShowServices): Promise<void> {
+  if (await services.permissionAdapter.checkNotificationPermission()) {
     await services.userRepository.addDevice();
-    return;
-  }
-  if (permissions.coinsPushPermission || permissions.missionsPushPermission || permissions.releasePushPermission) {
-    await services.userRepository.updateUser('', '', false, false, false);
   }
 }
 
@@ -49,12 +36,11 @@ export function runConnectedStackFirstShow(
   navigation: RedirectionNavigator,
   redirection: NavigationState | null,
   services: FirstShowServices,
-  permissions: PushPermissions,
 ): Promise<void> {
   openRedirection(navigation, redirection);
   // The stack is already on screen: a refused permission service or a failed registration changes
   // nothing the user can see, and is tried again the next time the stack appears.
-  return syncPushRegistration(services, permissions).catch((error: unknown) => {
+  return syncPushRegistration(services).catch((error: unknown) => {
     logger.error('push registration at sign-in', error);
   });
 }

@@ -1,23 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { shallowEqual } from 'react-redux';
 
 import { useServiceContainer } from '@/ui/ConfigContext';
-import { useAppSelector, type NavigationState } from '@/store';
+import type { NavigationState } from '@/store';
 
 import { runConnectedStackFirstShow, type RedirectionNavigator } from './connectedStackFirstShow';
 
 export function useConnectedStackFirstShow(takeRedirection: () => NavigationState | null): void {
   const navigation = useNavigation() as unknown as RedirectionNavigator;
   const { permissionAdapter, userRepository } = useServiceContainer();
-  const permissions = useAppSelector(
-    (state) => ({
-      coinsPushPermission: state.auth.coinsPushPermission,
-      missionsPushPermission: state.auth.missionsPushPermission,
-      releasePushPermission: state.auth.releasePushPermission,
-    }),
-    shallowEqual,
-  );
   const done = useRef(false);
 
   useEffect(() => {
@@ -25,7 +16,7 @@ export function useConnectedStackFirstShow(takeRedirection: () => NavigationStat
     // register the device again.
     if (done.current) return;
     done.current = true;
-    void runConnectedStackFirstShow(navigation, takeRedirection(), { permissionAdapter, userRepository }, permissions);
+    void runConnectedStackFirstShow(navigation, takeRedirection(), { permissionAdapter, userRepository });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }

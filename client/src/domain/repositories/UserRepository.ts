@@ -80,12 +80,14 @@ export class UserRepository {
 
   /**
    * Signs out whatever happens: without a push token the request goes without one, and a failed
-   * request still ends the session here, or the user could never sign out.
+   * request still ends the session here, or the user could never sign out. The token is the one
+   * this device holds, never a new one, and it is dropped once the service has been told.
    */
   async logout(): Promise<void> {
     try {
-      const deviceToken = await this.pushTokenAdapter.getToken();
+      const deviceToken = await this.pushTokenAdapter.getCurrentToken();
       await this.logOutUserCommand.handle(deviceToken ?? undefined);
+      if (deviceToken) await this.pushTokenAdapter.removeToken();
     } catch (error) {
       logFailure('logout', error);
     } finally {

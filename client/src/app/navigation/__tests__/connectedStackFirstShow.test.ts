@@ -1,11 +1,9 @@
 import { logger } from '@/lib/logger';
-import type { NavigationState, PushPermissions } from '@/store';
+import type { NavigationState } from '@/store';
 
 import { runConnectedStackFirstShow, type FirstShowServices } from '../connectedStackFirstShow';
 import { createRedirectionTracker } from '../redirectionAtSignIn';
 
-const allOff: PushPermissions = { coinsPushPermission: false, missionsPushPermission: false, releasePushPermission: false };
-const coinsOn: PushPermissions = { ...allOff, coinsPushPermission: true };
 const noRedirection: NavigationState = { initialConnectedScreenName: null, initialConnectedScreenProps: null };
 
 function fakeServices(allowed: boolean | Error) {
@@ -17,21 +15,20 @@ function fakeServices(allowed: boolean | Error) {
       }),
     },
     userRepository: { updateUser: jest.fn(async () => true), addDevice: jest.fn(async () => true) },
-  } satisfies FirstShowServices;
+  } satisfies FirstShowServices & { userRepository: { updateUser: unknown } };
   return services;
 }
 
 describe('ConnectedStack first show', () => {
   it.each([
-    ['allowed: registers the device', true, coinsOn, 1, 0],
-    ['refused with a preference on: turns every preference off', false, coinsOn, 0, 1],
-    ['refused with every preference off: asks nothing of the service', false, allOff, 0, 0],
-  ])('%s', async (_name, allowed, permissions, addDevice, updateUser) => {
+    ['allowed: registers the device', true, 1],
+    // The preferences are the account's: a device without the permission leaves them on.
+    ['refused: registers nothing and leaves the preferences as they are', false, 0],
+  ])('%s', async (_name, allowed, addDevice) => {
     const services = fakeServices(allowed);
-    await runConnectedStackFirstShow({ navigate: jest.fn() }, noRedirection, services, permissions);
+    await runConnectedStackFirstShow({ navigate: jest.fn() }, noRedirection, services);
     expect(services.userRepository.addDevice).toHaveBeenCalledTimes(addDevice);
-    expect(services.userRepository.updateUser).toHaveBeenCalledTimes(updateUser);
-    if (updateUser) expect(services.userRepository.updateUser).toHaveBeenCalledWith('', '', false, false, false);
+    expect(services.userRepository.updateUser).not.toHaveBeenCalled();
   });
 
   it('opens the pending redirection before asking anything; a failing permission service is only logged', async () => {
@@ -49,7 +46,7 @@ describe('ConnectedStack first show', () => {
 
     const logged: string[] = [];
     const restore = logger.setSink((message) => logged.push(message));
-    await expect(runConnectedStackFirstShow({ navigate }, redirection, services, coinsOn)).resolves.toBeUndefined();
+    await expect(runConnectedStackFirstShow({ navigate }, redirection, services)).resolves.toBeUndefined();
     restore();
     expect(logged).toHaveLength(1);
     expect(navigate).toHaveBeenCalledWith('Episode', { episodeId: 12, serieSlug: 'la-tour' });
@@ -69,8 +66,8 @@ describe('redirection kept at sign-in', () => {
     tracker.observe({ auth: { token: 'jwt' }, navigation: noRedirection } as never);
 
     const navigate = jest.fn();
-    void runConnectedStackFirstShow({ navigate }, tracker.take(), fakeServices(false), allOff);
-    void runConnectedStackFirstShow({ navigate }, tracker.take(), fakeServices(false), allOff);
+    void runConnectedStackFirstShow({ navigate }, tracker.take(), fakeServices(false));
+    void runConnectedStackFirstShow({ navigate }, tracker.take(), fakeServices(false));
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('Serie', { serieSlug: 'ombre' });
   });

@@ -16,9 +16,10 @@ const deviceInfo: DeviceInfoAdapterInterface = {
   getSystemName: () => 'Android',
   getDeviceId: async () => 'device-1',
 };
-const pushToken = (token: string | null | Error): PushTokenAdapterInterface => ({
-  getToken: () => (token instanceof Error ? Promise.reject(token) : Promise.resolve(token)),
-});
+const pushToken = (token: string | null | Error): PushTokenAdapterInterface & { removeToken: jest.Mock } => {
+  const read = () => (token instanceof Error ? Promise.reject(token) : Promise.resolve(token));
+  return { getToken: read, getCurrentToken: read, removeToken: jest.fn(async () => undefined) };
+};
 
 /** A repository whose commands all answer `true` unless given, with a recording dispatch. */
 function build(commands: Partial<Record<string, ReturnType<typeof command>>> = {}, token: string | null | Error = 'push-1') {
@@ -37,6 +38,7 @@ function build(commands: Partial<Record<string, ReturnType<typeof command>>> = {
     updateUser: c('updateUser'),
   };
   const dispatch = jest.fn();
+  const push = pushToken(token);
   const repository = new UserRepository(
     dispatch,
     all.addDevice as never,
@@ -51,9 +53,9 @@ function build(commands: Partial<Record<string, ReturnType<typeof command>>> = {
     all.signUserWithOAuth as never,
     all.updateUser as never,
     deviceInfo,
-    pushToken(token),
+    push,
   );
-  return { repository, dispatch, commands: all };
+  return { repository, dispatch, commands: all, push };
 }
 
 beforeEach(() => {
@@ -177,11 +179,14 @@ describe('logout', () => {
     ['when the request fails', 'push-1', 'push-1', new Error('offline')],
     ['when the service refuses', 'push-1', 'push-1', false],
   ] as const)('signs out %s', async (_, token, sent, answer) => {
-    const { repository, dispatch, commands } = build({ logOutUser: command(answer) }, token);
+    const { repository, dispatch, commands, push } = build({ logOutUser: command(answer) }, token);
     await repository.logout();
     expect(dispatch.mock.calls).toEqual([[{ type: 'LOGOUT' }]]);
     if (token instanceof Error) expect(commands.logOutUser.handle).not.toHaveBeenCalled();
     else expect(commands.logOutUser.handle).toHaveBeenCalledWith(sent);
+    // The subscription goes once the service has been told, whatever it answered; a request that
+    // never completed leaves it for the next logout.
+    expect(push.removeToken).toHaveBeenCalledTimes(typeof token === 'string' && !(answer instanceof Error) ? 1 : 0);
   });
 });
 
