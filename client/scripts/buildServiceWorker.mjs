@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Adds the service worker to a web export: it precaches the exported shell (page, code, fonts,
 // images) under their content-hashed names, so the app opens with no network and a new build
-// replaces the old cache whole, and it imports the worker part that serves downloaded episodes.
+// replaces the old cache whole, and it imports the worker parts that serve downloaded episodes and
+// show push notifications.
 // Usage: node scripts/buildServiceWorker.mjs <export folder>
 import { copyFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -12,15 +13,17 @@ import { generateSW } from 'workbox-build';
 const client = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = resolve(process.argv[2] ?? join(client, 'dist'));
 const OFFLINE_FILES = 'offline-files.js';
+const PUSH_HANDLERS = 'push-handlers.js';
+const WORKER_PARTS = [OFFLINE_FILES, PUSH_HANDLERS];
 
-copyFileSync(join(client, 'web', OFFLINE_FILES), join(outDir, OFFLINE_FILES));
+for (const part of WORKER_PARTS) copyFileSync(join(client, 'web', part), join(outDir, part));
 
 const { count, size, warnings } = await generateSW({
   globDirectory: outDir,
   globPatterns: ['index.html', '_expo/**/*.{js,css}', 'assets/**/*.{ttf,otf,woff,woff2,png,jpg,jpeg,svg,webp,ico}'],
-  globIgnores: ['metadata.json', 'sw.js', OFFLINE_FILES],
+  globIgnores: ['metadata.json', 'sw.js', ...WORKER_PARTS],
   swDest: join(outDir, 'sw.js'),
-  importScripts: [`/${OFFLINE_FILES}`],
+  importScripts: WORKER_PARTS.map((part) => `/${part}`),
   // Exported code and assets carry a digest of their content in their names: no revision needed.
   dontCacheBustURLsMatching: /(\.[0-9a-f]{32}(@\dx)?\.[a-z0-9]+|-[0-9a-f]{32}\.js)$/,
   maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,

@@ -115,7 +115,10 @@
       if (open) {
         return keepOpened(record).then(function () {
           open.postMessage({ type: MESSAGE_OPENED });
-          return open.focus ? open.focus() : open;
+          // A browser may refuse the focus; the window has the message either way.
+          return Promise.resolve(open.focus ? open.focus() : open).catch(function () {
+            return open;
+          });
         });
       }
       if (pressActionId === 'default') return scope.clients.openWindow(addressFor(data) || scope.registration.scope);

@@ -5,14 +5,16 @@ import { expect, test } from '../support/fixtures';
 // Access tokens live eight seconds; the page's clock is moved on rather than waited out.
 const ttl = 8;
 test.use({ serviceEnv: { PANELORA_ACCESS_TTL: String(ttl) } });
+// The start-up call that meets the expired token is the push registration, which needs the worker.
+test.use({ serviceWorkers: 'allow' });
 
 test.describe('an expired access token', () => {
   test('is refreshed once, silently, and the protected call goes out with the new token', async ({ page, shot }) => {
     const session = await signInThenExpire(page, ttl);
     const refreshes = requestsTo(page, 'api/token/refresh');
-    const updates = requestsTo(page, 'api/user/update');
+    const registrations = requestsTo(page, 'api/create-or-update-device');
     const refreshed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/token/refresh');
-    const updated = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/update');
+    const registered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/create-or-update-device');
 
     const where = page.url();
     await page.reload();
@@ -24,8 +26,8 @@ test.describe('an expired access token', () => {
     expect(refreshAnswer.request().headers()['authorization'], 'the refresh carries no bearer').toBeUndefined();
     expect(refreshAnswer.request().headers()['apikey']).toBeTruthy();
 
-    expect((await updated).status()).toBe(200);
-    expect(updates[0]!.headers()['authorization']).toBe(`Bearer ${newToken}`);
+    expect((await registered).status()).toBe(204);
+    expect(registrations[0]!.headers()['authorization']).toBe(`Bearer ${newToken}`);
 
     // Still signed in where the user was, and never asked to sign in again.
     await expectTabBar(page, true);
@@ -34,7 +36,7 @@ test.describe('an expired access token', () => {
     await page.waitForLoadState('networkidle');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(refreshes).toHaveLength(1);
-    expect(updates).toHaveLength(1);
+    expect(registrations).toHaveLength(1);
     await shot('still-signed-in-after-refresh');
   });
 
@@ -43,7 +45,7 @@ test.describe('an expired access token', () => {
     // The session is ended from elsewhere, as a logout on another device would.
     expect((await api('api/logout', {}, session.token)).status).toBe(204);
     const refreshes = requestsTo(page, 'api/token/refresh');
-    const updates = requestsTo(page, 'api/user/update');
+    const registrations = requestsTo(page, 'api/create-or-update-device');
 
     await page.reload();
     const modal = page.getByRole('dialog');
@@ -51,7 +53,7 @@ test.describe('an expired access token', () => {
     await expect(modal.getByText('Le meilleur du webtoon', { exact: true })).toBeVisible();
     await expectTabBar(page, false);
     expect(refreshes).toHaveLength(1);
-    expect(updates, 'nothing is sent without a session').toHaveLength(0);
+    expect(registrations, 'nothing is sent without a session').toHaveLength(0);
     await shot('connection-modal-after-revoked-session');
 
     await modal.getByRole('button', { name: 'Fermer' }).click();

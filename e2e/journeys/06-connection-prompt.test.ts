@@ -4,6 +4,8 @@ import { expect, test } from '../support/fixtures';
 
 const ttl = 8;
 test.use({ serviceEnv: { PANELORA_ACCESS_TTL: String(ttl) } });
+// The start-up call that meets the expired token is the push registration, which needs the worker.
+test.use({ serviceWorkers: 'allow' });
 
 test('the sign-in prompt raised by a call without a session: signing in there lands on Home and the session stays', async ({ page, shot }) => {
   const ended = await signInThenExpire(page, ttl);

@@ -5,6 +5,8 @@ import { expect, test } from '../support/fixtures';
 
 const ttl = 8;
 test.use({ serviceEnv: { PANELORA_ACCESS_TTL: String(ttl) } });
+// The start-up call that meets the expired token is the push registration, which needs the worker.
+test.use({ serviceWorkers: 'allow' });
 
 interface Persisted {
   texts: string[];

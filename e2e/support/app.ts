@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, type Request, type Response } from '@p
 
 import { api } from './api';
 import { baseUrl } from './env';
+import { standInForPushService, throwawaySubscription } from './pushStandIn';
 
 /** A fresh identity for each journey, so accounts never collide within one service's lifetime. */
 export function newPerson(tag: string): { email: string; nickname: string; password: string } {
@@ -47,6 +48,9 @@ export async function expectToast(page: Page, text: string): Promise<void> {
   await expect(toast(page).filter({ hasText: text })).toBeVisible();
   await expect(toast(page)).toHaveText(text);
 }
+
+/** The coin screen, signed in: its purchase history's heading. */
+export const coinScreen = (page: Page): Locator => page.getByRole('heading', { name: "Votre historique d'achat" });
 
 /** The four tabs in order, with the account tab's label for the given sign-in state. */
 export async function expectTabBar(page: Page, signedIn: boolean): Promise<void> {
@@ -104,19 +108,20 @@ export function requestsTo(page: Page, path: string): Request[] {
 }
 
 /**
- * Signs in through the panel with notifications allowed, so nothing is sent at sign-in and the push
- * preferences stay on in the store; the permission is then withdrawn and the page's clock moved past
- * the access token's life. The next start must turn the preferences off on the service: that is the
- * protected call which meets the expired token. Needs a service with a short PANELORA_ACCESS_TTL.
+ * Signs in through the panel with notifications allowed, so that the app registers this browser's
+ * push subscription (a stand-in, see pushStandIn) at every start; the page's clock is then moved past
+ * the access token's life, and that registration at the next start is the protected call which meets
+ * the expired token. Needs a service with a short PANELORA_ACCESS_TTL.
  */
 export async function signInThenExpire(page: Page, ttlSeconds: number): Promise<SignInAnswer> {
   const person = newPerson('jeton');
   await registerAccount(person);
-  await page.context().grantPermissions(['notifications'], { origin: baseUrl });
+  await standInForPushService(page, throwawaySubscription('jeton'));
+  const registered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/create-or-update-device');
   await page.goto(new URL('compte', baseUrl).toString());
   const session = await logInThroughPanel(page, page, person.email, person.password);
   await expectTabBar(page, true);
-  await page.context().clearPermissions();
+  expect((await registered).status()).toBe(204);
   await page.clock.fastForward((ttlSeconds + 2) * 1000);
   return session;
 }

@@ -151,7 +151,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     outboxDir: join(dataDir, 'outbox'),
     webRoot: existsSync(join(webRoot, 'index.html')) ? webRoot : null,
     logLevel: env.PANELORA_LOG_LEVEL || 'info',
-    push: loadPushSettings(env, keep),
+    push: loadPushSettings(env, environment === 'production', keep),
   };
 }
 

@@ -33,7 +33,11 @@ function parseKeys(text: string): VapidKeys {
  * `keep(name, create)` is the configuration's keeper of generated secrets: the key pair is made once
  * into the data folder, so that browsers' subscriptions stay valid across restarts.
  */
-export function loadPushSettings(env: NodeJS.ProcessEnv, keep: (name: string, create: () => string) => string): PushSettings {
+export function loadPushSettings(
+  env: NodeJS.ProcessEnv,
+  production: boolean,
+  keep: (name: string, create: () => string) => string,
+): PushSettings {
   const givenPublic = env.PANELORA_VAPID_PUBLIC_KEY;
   const givenPrivate = env.PANELORA_VAPID_PRIVATE_KEY;
   if (Boolean(givenPublic) !== Boolean(givenPrivate)) {
@@ -50,7 +54,7 @@ export function loadPushSettings(env: NodeJS.ProcessEnv, keep: (name: string, cr
   if (!Number.isFinite(interval) || interval < 0) throw new Error(`PANELORA_PUSH_INTERVAL is not a number of seconds: ${env.PANELORA_PUSH_INTERVAL}`);
   return {
     vapid: { ...keys, subject: env.PANELORA_VAPID_SUBJECT || DEFAULT_SUBJECT },
-    allowHttpEndpoints: env.NODE_ENV !== 'production',
+    allowHttpEndpoints: !production,
     fcmCredentialsFile: env.PANELORA_FCM_CREDENTIALS || null,
     watchIntervalMs: Math.round(interval * 1000),
     lowCoinThreshold: LOW_COIN_THRESHOLD,
