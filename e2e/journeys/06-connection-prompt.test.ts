@@ -7,7 +7,7 @@ test.use({ serviceEnv: { PANELORA_ACCESS_TTL: String(ttl) } });
 // The start-up call that meets the expired token is the push registration, which needs the worker.
 test.use({ serviceWorkers: 'allow' });
 
-test('the sign-in prompt raised by a call without a session: signing in there lands on Home and the session stays', async ({ page, shot }) => {
+test('the sign-in prompt raised by a call without a session: signing in there lands on Home and the session stays', async ({ page, service, shot }) => {
   const ended = await signInThenExpire(page, ttl);
   expect((await api('api/logout', {}, ended.token)).status).toBe(204);
   await page.reload();
@@ -29,7 +29,9 @@ test('the sign-in prompt raised by a call without a session: signing in there la
   await expect(screenTitle(page, 'Home')).toBeVisible();
   await shot('home-after-prompt-sign-in');
 
-  // Nothing was left pending to sign the new session out again.
+  // Nothing was left pending to sign the new session out again. The page's clock is set back to the
+  // service's, which the expiry had moved it past, so the new session's token is fresh for it.
+  await page.clock.setSystemTime(service.now());
   const refreshes = requestsTo(page, 'api/token/refresh');
   await page.reload();
   await expectTabBar(page, true);

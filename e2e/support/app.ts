@@ -122,6 +122,8 @@ export async function signInThenExpire(page: Page, ttlSeconds: number): Promise<
   const session = await logInThroughPanel(page, page, person.email, person.password);
   await expectTabBar(page, true);
   expect((await registered).status()).toBe(204);
+  // Tokens are stamped to the second: one refreshed within the sign-in's second would be the same text.
+  await new Promise((resolve) => setTimeout(resolve, 1_100));
   await page.clock.fastForward((ttlSeconds + 2) * 1000);
   return session;
 }

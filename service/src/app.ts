@@ -16,7 +16,8 @@ import { mediaRoutes } from './routes/media.ts';
 import { devOutboxRoutes } from './routes/devOutbox.ts';
 import { passwordResetPages } from './routes/passwordReset.ts';
 import { createMailer, type SendMail } from './mail/mailer.ts';
-import { createPush, pushRoutes } from './push/index.ts';
+import { createPush } from './push/index.ts';
+import { pushRoutes } from './routes/push.ts';
 
 export interface BuildOptions {
   config: Config;

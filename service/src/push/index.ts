@@ -1,9 +1,4 @@
-import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
 import type { Db } from '../db/index.ts';
-import { guardApi } from '../http/auth.ts';
-import type { AreaOptions } from '../routes/area.ts';
-import { ErrorRecord } from '../schemas/common.ts';
 import { balanceMessage } from './messages.ts';
 import { PushNotifier, type PushLog, type PushSenders } from './notifier.ts';
 import { WebPushSender, nativeSender } from './senders.ts';
@@ -13,10 +8,6 @@ import { lookForNews } from './watch.ts';
 export { PushNotifier } from './notifier.ts';
 export { isWebPushToken, parseWebPushSubscription } from './subscription.ts';
 export type { PushSettings } from './settings.ts';
-
-const publicKeyRoute = {
-  response: { 200: Type.Object({ publicKey: Type.String() }), 403: ErrorRecord },
-};
 
 export interface Push {
   settings: PushSettings;
@@ -59,12 +50,6 @@ export function createPush(
     },
   };
 }
-
-/** The key browsers subscribe with; public, like the rest of the app's start-up requests. */
-export const pushRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app, opts) => {
-  guardApi(app, opts);
-  app.get('/public-key', { schema: publicKeyRoute }, async () => ({ publicKey: opts.push.settings.vapid.publicKey }));
-};
 
 declare module 'fastify' {
   interface FastifyInstance {
