@@ -76,7 +76,11 @@ export class FcmSender implements PushSender {
   private readonly account: ServiceAccount;
   private accessToken: { value: string; until: number } | null = null;
 
-  constructor(credentialsFile: string, private readonly now: () => number = Date.now) {
+  constructor(
+    credentialsFile: string,
+    private readonly messagesUrl = 'https://fcm.googleapis.com/v1/projects/{project}/messages:send',
+    private readonly now: () => number = Date.now,
+  ) {
     this.account = readServiceAccount(credentialsFile);
   }
 
@@ -104,7 +108,7 @@ export class FcmSender implements PushSender {
   }
 
   async send(token: string, message: PushMessage): Promise<SendOutcome> {
-    const url = `https://fcm.googleapis.com/v1/projects/${encodeURIComponent(this.account.project_id)}/messages:send`;
+    const url = this.messagesUrl.replace('{project}', encodeURIComponent(this.account.project_id));
     const data = Object.fromEntries(Object.entries(message).filter(([, value]) => typeof value === 'string'));
     const answer = await fetch(url, {
       method: 'POST',
