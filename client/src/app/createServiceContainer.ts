@@ -13,6 +13,7 @@ import { AddDeviceCommand } from '@/api/commands/AddDeviceCommand';
 import { BuyEpisodeCommand } from '@/api/commands/BuyEpisodeCommand';
 import { BuyEpisodesCommand } from '@/api/commands/BuyEpisodesCommand';
 import { ChangePasswordCommand } from '@/api/commands/ChangePasswordCommand';
+import { DeleteAccountCommand } from '@/api/commands/DeleteAccountCommand';
 import { GetCalendarCommand } from '@/api/commands/GetCalendarCommand';
 import { GetCurrentMissionsCommand } from '@/api/commands/GetCurrentMissionsCommand';
 import { GetEpisodeCommand } from '@/api/commands/GetEpisodeCommand';
@@ -116,6 +117,7 @@ export function createServiceContainer(
       new SignUpUserWithEmailCommand(client),
       new SignUserWithOAuthCommand(client),
       new UpdateUserCommand(client),
+      new DeleteAccountCommand(client),
       overrides.deviceInfoAdapter,
       pushTokenAdapter,
     ),

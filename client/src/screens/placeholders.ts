@@ -6,5 +6,4 @@ export const FreeSeriesScreen = placeholderFor('Free');
 export const CalendarScreen = placeholderFor('Calendar');
 export const DownloadsScreen = placeholderFor('Download');
 export const DownloadedEpisodeReader = placeholderFor('DownloadEpisode');
-export const ProfileScreen = placeholderFor('Profile');
 export const LibraryScreen = placeholderFor('LibraryScreen');

@@ -10,10 +10,19 @@ export interface ChangeMissionAccomplishDateAction {
   missionId: number;
 }
 
-export type CommentMissionsAction = ChangeMissionAccomplishDateAction;
+/** Forgets every accomplishment, when the account they belonged to is closed on this device. */
+export interface ClearMissionAccomplishDatesAction {
+  type: 'CLEAR_MISSION_ACCOMPLISH_DATES';
+}
+
+export type CommentMissionsAction = ChangeMissionAccomplishDateAction | ClearMissionAccomplishDatesAction;
 
 export function changeMissionAccomplishDate(missionId: number): ChangeMissionAccomplishDateAction {
   return { type: 'CHANGE_MISSION_ACCOMPLISH_DATE', missionId };
+}
+
+export function clearMissionAccomplishDates(): ClearMissionAccomplishDatesAction {
+  return { type: 'CLEAR_MISSION_ACCOMPLISH_DATES' };
 }
 
 export function commentMissionsReducer(
@@ -25,6 +34,8 @@ export function commentMissionsReducer(
     case 'CHANGE_MISSION_ACCOMPLISH_DATE':
       // Kept as a number rather than a Date so the state stays plain data and survives JSON as is.
       return { missionsState: { ...state.missionsState, [String(handled.missionId)]: Date.now() } };
+    case 'CLEAR_MISSION_ACCOMPLISH_DATES':
+      return initialCommentMissionsState;
     default:
       return state;
   }

@@ -1,6 +1,8 @@
+import { AccountChangeDto } from '@/domain/models/AccountChangeDto';
+
 import type { PaneloraHttpAdapter } from '../PaneloraHttpAdapter';
 
-import { hasErrorCode, isJsonContainer, logFailure } from './commandSupport';
+import { hasErrorCode, isJsonContainer, logFailure, readRefusalMessage } from './commandSupport';
 
 /** Saves the profile; an avatar or nickname left undefined stays out of the body, so it is kept. */
 export class UpdateUserCommand {
@@ -12,7 +14,7 @@ export class UpdateUserCommand {
     coinsPushPermission: boolean,
     missionsPushPermission: boolean,
     releasePushPermission: boolean,
-  ): Promise<boolean> {
+  ): Promise<AccountChangeDto> {
     try {
       const response = await this.paneloraHttpAdapter.post('api/user/update', {
         coinsPushPermission,
@@ -21,10 +23,11 @@ export class UpdateUserCommand {
         pseudo: nickname,
         releasePushPermission,
       });
-      return isJsonContainer(response.parsedBody) && !hasErrorCode(response.parsedBody);
+      return new AccountChangeDto(isJsonContainer(response.parsedBody) && !hasErrorCode(response.parsedBody));
     } catch (failure) {
       logFailure('UpdateUserCommand', failure);
-      return false;
+      // A refused picture or nickname is explained by the service, in French, to the user.
+      return new AccountChangeDto(false, await readRefusalMessage(failure));
     }
   }
 }

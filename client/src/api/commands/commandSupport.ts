@@ -58,6 +58,22 @@ export async function readErrorText(failure: unknown, statuses: readonly number[
   return answer.text();
 }
 
+/**
+ * The reason the service gave for refusing a request (a 4xx answer carrying its error record), or
+ * empty; a body that does not parse gives empty too, since the caller has its own text to show.
+ */
+export async function readRefusalMessage(failure: unknown): Promise<string> {
+  const answer = errorAnswer(failure);
+  if (!answer || answer.status >= 500 || !contentTypeOf(answer).includes('application/json')) return '';
+  try {
+    const record: unknown = await answer.json();
+    const message = typeof record === 'object' && record !== null ? (record as { message?: unknown }).message : undefined;
+    return typeof message === 'string' ? message : '';
+  } catch {
+    return '';
+  }
+}
+
 /** Lists the service sends as JSON text inside the JSON answer. */
 export function decodeEmbeddedJson(body: unknown): unknown {
   if (typeof body !== 'string') throw new TypeError('expected JSON text in the answer');

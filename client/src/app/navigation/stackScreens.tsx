@@ -3,10 +3,10 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { EpisodeReader } from '@/screens/episode/EpisodeReader';
 import { ConnectionErrorScreen } from '@/screens/error/ConnectionErrorScreen';
 import { CoinScreen } from '@/screens/coin/CoinScreen';
+import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import {
   DownloadedEpisodeReader,
   DownloadsScreen,
-  ProfileScreen,
 } from '@/screens/placeholders';
 import { SerieScreen } from '@/screens/serie/SerieScreen';
 

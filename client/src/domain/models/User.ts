@@ -15,6 +15,8 @@ export interface UserInterface {
   coinsBought?: number;
   coinsPushPermission: boolean;
   email: string;
+  /** False for an account made through a provider, which has no password of its own. */
+  hasPassword?: boolean;
   missionsPushPermission: boolean;
   myPurchases: PurchaseInterface[];
   refreshToken?: string;
@@ -34,6 +36,7 @@ export class User {
   private readonly _coinsBought: number | undefined;
   private readonly _coinsPushPermission: boolean;
   private readonly _email: string;
+  private readonly _hasPassword: boolean;
   private readonly _missionsPushPermission: boolean;
   private readonly _myPurchases: Purchase[];
   private readonly _refreshToken: string | undefined;
@@ -53,6 +56,7 @@ export class User {
     this._coinsBought = record.coinsBought;
     this._coinsPushPermission = record.coinsPushPermission;
     this._email = record.email;
+    this._hasPassword = record.hasPassword !== false;
     this._missionsPushPermission = record.missionsPushPermission;
     this._myPurchases = requiredList(record.myPurchases, 'User.myPurchases').map((purchase) => new Purchase(purchase));
     this._refreshToken = record.refreshToken;
@@ -87,6 +91,9 @@ export class User {
   }
   get email(): string {
     return this._email;
+  }
+  get hasPassword(): boolean {
+    return this._hasPassword;
   }
   get missionsPushPermission(): boolean {
     return this._missionsPushPermission;

@@ -2,6 +2,8 @@ import type { Dispatch, UnknownAction } from 'redux';
 
 import { DeviceInfoAdapter, type DeviceInfoAdapterInterface } from '@/adapters/DeviceInfoAdapter';
 import { PushTokenAdapter, type PushTokenAdapterInterface } from '@/adapters/PushTokenAdapter';
+import type { AccountClosingProof } from '@/api/commands/DeleteAccountCommand';
+import type { AccountChangeDto } from '@/domain/models/AccountChangeDto';
 import { Device } from '@/domain/models/Device';
 import type { ErrorInterface } from '@/domain/models/ErrorInterface';
 import { LibraryUserReadingEpisode } from '@/domain/models/LibraryUserReadingEpisode';
@@ -20,6 +22,7 @@ import {
 import type {
   AddDeviceHandler,
   ChangePasswordHandler,
+  DeleteAccountHandler,
   GetLikedSeriesHandler,
   GetReadingsHandler,
   GetUserWithTokenHandler,
@@ -52,6 +55,7 @@ export class UserRepository {
     private readonly signUpUserWithEmailCommand: SignUpUserWithEmailHandler,
     private readonly signUserWithOAuthCommand: SignUserWithOAuthHandler,
     private readonly updateUserCommand: UpdateUserHandler,
+    private readonly deleteAccountCommand: DeleteAccountHandler,
     private readonly deviceInfoAdapter: DeviceInfoAdapterInterface = new DeviceInfoAdapter(),
     private readonly pushTokenAdapter: PushTokenAdapterInterface = new PushTokenAdapter(),
   ) {}
@@ -99,7 +103,8 @@ export class UserRepository {
     return this.resetPasswordCommand.handle(email);
   }
 
-  changePassword(newPasswordRepeated: string, newPassword: string, currentPassword: string): Promise<boolean> {
+  /** The service's reason comes back with a refusal: a wrong current password says so. */
+  changePassword(newPasswordRepeated: string, newPassword: string, currentPassword: string): Promise<AccountChangeDto> {
     return this.changePasswordCommand.handle(newPasswordRepeated, newPassword, currentPassword);
   }
 
@@ -111,15 +116,40 @@ export class UserRepository {
     missionsPushPermission: boolean,
     releasePushPermission: boolean,
   ): Promise<boolean> {
-    const updated = await this.updateUserCommand.handle(
+    return (
+      await this.updateProfile(avatar, nickname, coinsPushPermission, missionsPushPermission, releasePushPermission)
+    ).changed;
+  }
+
+  /** As `updateUser`, with the service's reason when it refuses a picture or a nickname. */
+  async updateProfile(
+    avatar: string | null | undefined,
+    nickname: string | null | undefined,
+    coinsPushPermission: boolean,
+    missionsPushPermission: boolean,
+    releasePushPermission: boolean,
+  ): Promise<AccountChangeDto> {
+    const outcome = await this.updateUserCommand.handle(
       avatar || undefined,
       nickname || undefined,
       coinsPushPermission,
       missionsPushPermission,
       releasePushPermission,
     );
-    if (updated) this.send(changePermissions({ coinsPushPermission, missionsPushPermission, releasePushPermission }));
-    return updated;
+    if (outcome.changed) {
+      this.send(changePermissions({ coinsPushPermission, missionsPushPermission, releasePushPermission }));
+    }
+    return outcome;
+  }
+
+  /**
+   * Closes the account on the service; once it is gone the session here ends too, without a
+   * logout request that its revoked token could only see refused.
+   */
+  async deleteAccount(proof: AccountClosingProof): Promise<AccountChangeDto> {
+    const outcome = await this.deleteAccountCommand.handle(proof);
+    if (outcome.changed) this.send(logout());
+    return outcome;
   }
 
   async getLikedSeries(): Promise<LikedSerie[]> {

@@ -3,6 +3,7 @@ import {
   addAlbumNotification,
   addDownload,
   changeMissionAccomplishDate,
+  clearMissionAccomplishDates,
   changePermissions,
   getMissionAccomplishDate,
   cleanRedirection,
@@ -208,6 +209,9 @@ describe('transitions', () => {
     expect(state.commentMissions.missionsState).toEqual({ '3': later, '4': first });
     expect(getMissionAccomplishDate(state.commentMissions, 3)).toEqual(new Date(later));
     expect(getMissionAccomplishDate(state.commentMissions, 5)).toBeNull();
+    state = run([clearMissionAccomplishDates()], state);
+    expect(state.commentMissions.missionsState).toEqual({});
+    expect(getMissionAccomplishDate(state.commentMissions, 3)).toBeNull();
     jest.setSystemTime(new Date(Date.UTC(2025, 2, 5, 10)));
   });
 

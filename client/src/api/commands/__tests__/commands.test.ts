@@ -2,6 +2,7 @@ import { logger } from '@/lib/logger';
 import { BuyEpisodeDto } from '@/domain/models/BuyEpisodeDto';
 import { Device } from '@/domain/models/Device';
 import { ReadingInformationData } from '@/domain/models/ReadingInformationData';
+import { AccountChangeDto } from '@/domain/models/AccountChangeDto';
 import { SignUpUserDto } from '@/domain/models/SignUpUserDto';
 
 import { jwt } from '../../__fixtures__/jwt';
@@ -13,6 +14,7 @@ import { AddDeviceCommand } from '../AddDeviceCommand';
 import { BuyEpisodeCommand } from '../BuyEpisodeCommand';
 import { BuyEpisodesCommand } from '../BuyEpisodesCommand';
 import { ChangePasswordCommand } from '../ChangePasswordCommand';
+import { DeleteAccountCommand } from '../DeleteAccountCommand';
 import { GetCalendarCommand } from '../GetCalendarCommand';
 import { GetCurrentMissionsCommand } from '../GetCurrentMissionsCommand';
 import { GetEpisodeCommand } from '../GetEpisodeCommand';
@@ -81,10 +83,21 @@ const catalogue: Case[] = [
   ignored('BuyEpisodesCommand', (api) => new BuyEpisodesCommand(api).handle(5, 3), '/api/album/5/buy-episodes/3'),
   { name: 'ChangePasswordCommand', run: (api) => new ChangePasswordCommand(api).handle('confirm-pw', 'new-pw', 'old-pw'), method: 'POST',
     path: '/api/user/updatepassword', body: '{"new_password":"new-pw","new_password_confirm":"confirm-pw","password":"old-pw"}',
-    options: 'json', success: [json({ ok: true }), true], failure: [PANNE, false] },
+    options: 'json', success: [json({ ok: true }), new AccountChangeDto(true)], failure: [PANNE, new AccountChangeDto(false)] },
+  { name: 'ChangePasswordCommand, refused with its reason', run: (api) => new ChangePasswordCommand(api).handle('confirm-pw', 'new-pw', 'old-pw'),
+    method: 'POST', path: '/api/user/updatepassword', body: '{"new_password":"new-pw","new_password_confirm":"confirm-pw","password":"old-pw"}',
+    options: 'json', success: [json({ ok: true }), new AccountChangeDto(true)],
+    failure: [json({ code: 403, message: 'Mot de passe actuel incorrect' }, 403), new AccountChangeDto(false, 'Mot de passe actuel incorrect')] },
   { name: 'ChangePasswordCommand, refused inside the answer', run: (api) => new ChangePasswordCommand(api).handle('confirm-pw', 'new-pw', 'old-pw'),
     method: 'POST', path: '/api/user/updatepassword', body: '{"new_password":"new-pw","new_password_confirm":"confirm-pw","password":"old-pw"}',
-    options: 'json', success: [json([]), true], failure: [json({ code: 400, message: 'Mot de passe incorrect' }), false], logged: false },
+    options: 'json', success: [json([]), new AccountChangeDto(true)],
+    failure: [json({ code: 400, message: 'Mot de passe incorrect' }), new AccountChangeDto(false)], logged: false },
+  { name: 'DeleteAccountCommand', run: (api) => new DeleteAccountCommand(api).handle({ password: 'old-pw' }), method: 'POST',
+    path: '/api/user/delete', body: '{"password":"old-pw"}', options: 'ignore', success: [{ status: 204 }, new AccountChangeDto(true)],
+    failure: [json({ code: 403, message: 'Mot de passe actuel incorrect' }, 403), new AccountChangeDto(false, 'Mot de passe actuel incorrect')] },
+  { name: 'DeleteAccountCommand, provider account', run: (api) => new DeleteAccountCommand(api).handle({ confirmation: 'SUPPRIMER' }),
+    method: 'POST', path: '/api/user/delete', body: '{"confirmation":"SUPPRIMER"}', options: 'ignore',
+    success: [UNREAD_JSON, new AccountChangeDto(true)], failure: [PANNE, new AccountChangeDto(false)] },
   { name: 'GetCalendarCommand', run: (api) => new GetCalendarCommand(api).handle(), method: 'GET', path: '/calendar', options: 'json',
     success: [json({ 1: [{ id: 1 }] }), { 1: [{ id: 1 }] }], failure: [PANNE, null] },
   { name: 'GetCurrentMissionsCommand', run: (api) => new GetCurrentMissionsCommand(api).handle(), method: 'GET', path: '/missions',
@@ -168,10 +181,17 @@ const catalogue: Case[] = [
   { name: 'UpdateUserCommand', run: (api) => new UpdateUserCommand(api).handle('aW1n', 'Momo', true, false, true), method: 'POST',
     path: '/api/user/update',
     body: '{"coinsPushPermission":true,"fileAvatar":"aW1n","missionsPushPermission":false,"pseudo":"Momo","releasePushPermission":true}',
-    options: 'json', success: [json(USER), true], failure: [json({ code: 400 }), false], logged: false },
+    options: 'json', success: [json(USER), new AccountChangeDto(true)], failure: [json({ code: 400 }), new AccountChangeDto(false)], logged: false },
+  { name: 'UpdateUserCommand, refused with its reason', run: (api) => new UpdateUserCommand(api).handle('aW1n', undefined, true, false, true),
+    method: 'POST', path: '/api/user/update', body: '{"coinsPushPermission":true,"fileAvatar":"aW1n","missionsPushPermission":false,"releasePushPermission":true}',
+    options: 'json', success: [json(USER), new AccountChangeDto(true)],
+    failure: [json({ code: 400, message: 'Le fichier envoyé n’est pas une image' }, 400), new AccountChangeDto(false, 'Le fichier envoyé n’est pas une image')] },
+  { name: 'UpdateUserCommand, a refusal whose record does not parse', run: (api) => new UpdateUserCommand(api).handle(undefined, 'Momo', true, false, true),
+    method: 'POST', path: '/api/user/update', body: '{"coinsPushPermission":true,"missionsPushPermission":false,"pseudo":"Momo","releasePushPermission":true}',
+    options: 'json', success: [json(USER), new AccountChangeDto(true)], failure: [{ status: 400, type: 'application/json', body: '{"code":' }, new AccountChangeDto(false)] },
   { name: 'UpdateUserCommand without avatar and nickname', run: (api) => new UpdateUserCommand(api).handle(undefined, undefined, false, true, false),
     method: 'POST', path: '/api/user/update', body: '{"coinsPushPermission":false,"missionsPushPermission":true,"releasePushPermission":false}',
-    options: 'json', success: [json({}), true], failure: [PANNE, false] },
+    options: 'json', success: [json({}), new AccountChangeDto(true)], failure: [PANNE, new AccountChangeDto(false)] },
 ];
 
 const server = new TestServer();

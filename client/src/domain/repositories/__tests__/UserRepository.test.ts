@@ -1,5 +1,6 @@
 import type { DeviceInfoAdapterInterface } from '@/adapters/DeviceInfoAdapter';
 import type { PushTokenAdapterInterface } from '@/adapters/PushTokenAdapter';
+import { AccountChangeDto } from '@/domain/models/AccountChangeDto';
 import { userRecord } from '@/domain/models/__fixtures__/records';
 import { User } from '@/domain/models/User';
 
@@ -36,6 +37,7 @@ function build(commands: Partial<Record<string, ReturnType<typeof command>>> = {
     signUpUserWithEmail: c('signUpUserWithEmail'),
     signUserWithOAuth: c('signUserWithOAuth'),
     updateUser: c('updateUser'),
+    deleteAccount: c('deleteAccount'),
   };
   const dispatch = jest.fn();
   const push = pushToken(token);
@@ -52,6 +54,7 @@ function build(commands: Partial<Record<string, ReturnType<typeof command>>> = {
     all.signUpUserWithEmail as never,
     all.signUserWithOAuth as never,
     all.updateUser as never,
+    all.deleteAccount as never,
     deviceInfo,
     push,
   );
@@ -141,7 +144,7 @@ describe('current user', () => {
 
 describe('profile update', () => {
   it('leaves out an empty avatar and nickname and stores the three choices sent', async () => {
-    const { repository, dispatch, commands } = build({ updateUser: command(true) });
+    const { repository, dispatch, commands } = build({ updateUser: command(new AccountChangeDto(true)) });
     expect(await repository.updateUser('', null, true, false, true)).toBe(true);
     expect(commands.updateUser.handle).toHaveBeenCalledWith(undefined, undefined, true, false, true);
     expect(dispatch.mock.calls).toEqual([
@@ -150,10 +153,24 @@ describe('profile update', () => {
   });
 
   it('sends a given avatar and nickname and dispatches nothing when refused', async () => {
-    const { repository, dispatch, commands } = build({ updateUser: command(false) });
+    const refusal = new AccountChangeDto(false, 'Le fichier envoyé n’est pas une image');
+    const { repository, dispatch, commands } = build({ updateUser: command(refusal) });
     expect(await repository.updateUser('QUJD', 'Lea', false, false, false)).toBe(false);
     expect(commands.updateUser.handle).toHaveBeenCalledWith('QUJD', 'Lea', false, false, false);
+    expect(await repository.updateProfile('QUJD', 'Lea', false, false, false)).toBe(refusal);
     expect(dispatch).not.toHaveBeenCalled();
+  });
+});
+
+describe('account closing', () => {
+  it.each([
+    ['closed', new AccountChangeDto(true), [[{ type: 'LOGOUT' }]]],
+    ['refused', new AccountChangeDto(false, 'Mot de passe actuel incorrect'), []],
+  ])('%s by the service: the session here ends only then', async (_case, outcome, dispatched) => {
+    const { repository, dispatch, commands } = build({ deleteAccount: command(outcome) });
+    expect(await repository.deleteAccount({ password: 'secret1' })).toBe(outcome);
+    expect(commands.deleteAccount.handle).toHaveBeenCalledWith({ password: 'secret1' });
+    expect(dispatch.mock.calls).toEqual(dispatched);
   });
 });
 
@@ -162,7 +179,7 @@ describe('pass-through operations', () => {
 
   it.each([
     ['resetPassword', 'resetPassword', (r: UserRepository) => r.resetPassword('a@b.fr'), ['a@b.fr'], false],
-    ['changePassword', 'changePassword', (r: UserRepository) => r.changePassword('n1', 'n2', 'old'), ['n1', 'n2', 'old'], false],
+    ['changePassword', 'changePassword', (r: UserRepository) => r.changePassword('n1', 'n2', 'old'), ['n1', 'n2', 'old'], new AccountChangeDto(false, 'Mot de passe actuel incorrect')],
     ['signUpWithEmail', 'signUpUserWithEmail', (r: UserRepository) => r.signUpWithEmail('a@b.fr', 'Lea4', 'pw123a'), ['a@b.fr', 'Lea4', 'pw123a'], signUp],
   ] as const)('%s returns the command\'s result', async (_, name, run, args, result) => {
     const { repository, commands } = build({ [name]: command(result) });
