@@ -6,4 +6,3 @@ export const FreeSeriesScreen = placeholderFor('Free');
 export const CalendarScreen = placeholderFor('Calendar');
 export const DownloadsScreen = placeholderFor('Download');
 export const DownloadedEpisodeReader = placeholderFor('DownloadEpisode');
-export const LibraryScreen = placeholderFor('LibraryScreen');

@@ -1,6 +1,6 @@
 import { isSignedIn, useAppSelector } from '@/store';
 
-import { LibraryScreen } from '../placeholders';
+import { LibraryScreen } from './LibraryScreen';
 import { SignedOutAccountScreen } from './SignedOutAccountScreen';
 
 export function AccountTab() {

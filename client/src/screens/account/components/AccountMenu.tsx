@@ -1,0 +1,70 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TextLabel } from '@/ui/components/TextLabel';
+import { useSystemBackCloses } from '@/ui/components/useSystemBackCloses';
+import { theme } from '@/ui/theme';
+
+import { versionEntryText } from '../libraryRules';
+
+export interface AccountMenuProps {
+  isVisible: boolean;
+  versionName: string;
+  onClose: () => void;
+  onProfile: () => void;
+  onDownloads: () => void;
+  onContact: () => void;
+  onLogout: () => void;
+}
+
+/** The settings menu, opening under the settings icon at the header's top right. */
+export function AccountMenu({ isVisible, versionName, onClose, onProfile, onDownloads, onContact, onLogout }: AccountMenuProps) {
+  const insets = useSafeAreaInsets();
+  useSystemBackCloses(isVisible, onClose);
+  // Choosing an entry closes the menu first, so that nothing is left open over the next screen.
+  const choose = (action: () => void) => () => {
+    onClose();
+    action();
+  };
+  return (
+    <Modal visible={isVisible} transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Fermer le menu" onPress={onClose} style={StyleSheet.absoluteFill} testID="account-menu-backdrop" />
+      <View accessibilityRole="menu" style={[styles.menu, { top: insets.top + 40 }]} testID="account-menu">
+        <MenuEntry label="Mon profil" onPress={choose(onProfile)} />
+        <MenuEntry label="Mes téléchargements" onPress={choose(onDownloads)} />
+        <MenuEntry label="Nous contacter" onPress={choose(onContact)} />
+        <MenuEntry label="Se déconnecter" onPress={choose(onLogout)} />
+        <View accessible accessibilityRole="menuitem" accessibilityState={{ disabled: true }} style={styles.entry}>
+          <TextLabel text={versionEntryText(versionName)} style={styles.version} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function MenuEntry({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="menuitem" onPress={onPress} style={styles.entry}>
+      <TextLabel text={label} style={styles.label} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    right: 16,
+    minWidth: 200,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: theme.colors.white,
+    shadowColor: theme.colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  entry: { paddingHorizontal: 16, paddingVertical: 10 },
+  label: { color: theme.colors.black500, ...theme.fonts.regular, ...theme.sizes.large },
+  version: { color: theme.colors.black400, fontSize: 12, lineHeight: 15, ...theme.fonts.regular },
+});
