@@ -10,6 +10,7 @@ import type { AppParamList } from '@/lib/navigation/types';
 import { useServiceContainer } from '@/ui/ConfigContext';
 import { useCurrentUserLoader } from '@/ui/components/useCurrentUserLoader';
 import { useLoadOnFocus } from '@/ui/components/useLoadOnFocus';
+import { useOpenAccountTab } from '@/ui/components/useOpenAccountTab';
 
 export interface LibraryLists {
   missions: CommentMission[];
@@ -30,6 +31,7 @@ export function useLibrary() {
   const { user, retrieveUserData } = useCurrentUserLoader();
   const [lists, setLists] = useState<LibraryLists>(noLists);
   const [menuOpen, setMenuOpen] = useState(false);
+  const openAccountTab = useOpenAccountTab();
 
   const load = useCallback(async () => {
     const [missions, readings, likedSeries] = await Promise.allSettled([
@@ -54,7 +56,8 @@ export function useLibrary() {
     openProfile: () => navigation.navigate('Profile'),
     openDownloads: () => navigation.navigate('Download', { isOffline: false }),
     contact: () => void contactByMail(),
-    // Not awaited: the session ends on this device whatever the service answers.
-    logout: () => void userRepository.logout(),
+    // Nothing waits on it: the session ends on this device whatever the service answers, and the
+    // reader is left on this tab, now showing the sign-in panel.
+    logout: () => void userRepository.logout().then(openAccountTab),
   };
 }

@@ -1,15 +1,14 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { contactByMail } from '@/adapters/contactByMail';
 import type { User } from '@/domain/models/User';
-import type { AppParamList } from '@/lib/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useServiceContainer } from '@/ui/ConfigContext';
 import { showToast } from '@/ui/components/showToast';
 import { useCurrentUserLoader } from '@/ui/components/useCurrentUserLoader';
 import { useLoadOnFocus } from '@/ui/components/useLoadOnFocus';
+import { useOpenAccountTab } from '@/ui/components/useOpenAccountTab';
 
 import { closeAccountOnDevice } from './closeAccountOnDevice';
 import {
@@ -40,13 +39,13 @@ export interface ProfileForm {
 }
 
 export function useProfile() {
-  const navigation = useNavigation<NavigationProp<AppParamList>>();
   const { userRepository, imagePickerAdapter, permissionAdapter, fileManagerAdapter } = useServiceContainer();
   const dispatch = useAppDispatch();
   const auth = useAppSelector((state) => state.auth);
   const downloads = useAppSelector((state) => state.downloads.downloads);
   const { user, retrieveUserData } = useCurrentUserLoader();
   const { loading } = useLoadOnFocus(retrieveUserData);
+  const openAccountTab = useOpenAccountTab();
 
   const [form, setForm] = useState<ProfileForm>(() => ({
     nickname: '',
@@ -141,7 +140,7 @@ export function useProfile() {
       if (!outcome.changed) return showToast(outcome.error || profileTexts.closingRefused);
       change({ deletionMode: false, busy: false, promptOpen: false });
       await closeAccountOnDevice(dispatch, fileManagerAdapter, downloads);
-      navigation.navigate('Account');
+      openAccountTab();
     } catch {
       showToast(profileTexts.closingRefused);
     } finally {
@@ -168,7 +167,7 @@ export function useProfile() {
   const logout = async () => {
     if (latest.current.busy) return;
     await userRepository.logout();
-    navigation.navigate('Account');
+    openAccountTab();
   };
 
   const startClosing = () => {
