@@ -25,7 +25,7 @@ function bigBlankPng(width: number, height: number): Buffer {
 }
 
 const userKeys = [
-  'albumNotifications', 'avatar', 'coinsAvailable', 'coinsBought', 'coinsPushPermission', 'email', 'id',
+  'albumNotifications', 'avatar', 'coinsAvailable', 'coinsBought', 'coinsPushPermission', 'email', 'hasPassword', 'id',
   'missionsPushPermission', 'myPurchases', 'releasePushPermission', 'temporaryCoins', 'tower', 'username',
 ];
 
@@ -291,6 +291,7 @@ describe('profile, password and devices', () => {
     // The session that changed it stays; the others are ended.
     assert.equal((await server.call('api/user', { token: a.token })).status, 200);
     assert.equal((await server.call('api/user', { token: other.json.token })).status, 401);
+    assert.deepEqual((await server.call('api/token/refresh', { body: { refreshToken: other.json.refreshToken } })).json, {});
   });
 
   it('a reset request answers 204 either way and mails a link, never logged, that sets a new password once', async () => {

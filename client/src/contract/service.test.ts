@@ -324,3 +324,67 @@ describe('a new account', () => {
     expect(actions).toEqual([{ type: 'LOGOUT' }]);
   });
 });
+
+describe('changing and closing an account', () => {
+  const email = `compte.${Date.now()}@panelora.fr`;
+  // Smallest PNG: one red pixel.
+  const onePixelPng = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+  let session: Awaited<ReturnType<typeof signIn>>;
+
+  /** The refusals these tests ask for are logged like any failed command; only those may be. */
+  function expectLoggedRefusals(...commands: string[]) {
+    expect(logged.map((line) => /\] (\w+) failed/.exec(line)?.[1])).toEqual(commands);
+    logged.length = 0;
+  }
+
+  it('changes the nickname and the picture, and refuses what is not a picture with its reason', async () => {
+    await anonymous().userRepository.signUpWithEmail(email, 'Changeante', 'ancien12');
+    session = await signIn(email, 'ancien12');
+    expect(session.user.hasPassword).toBe(true);
+    const { userRepository } = session.repositories;
+
+    expect(await userRepository.updateProfile(onePixelPng, 'Changée', false, true, false)).toEqual(expect.objectContaining({ changed: true, error: '' }));
+    const changed = (await userRepository.getUserWithToken()) as User;
+    expect(changed.username).toBe('Changée');
+    expect(changed.avatar).toMatch(/^https?:\/\/.+\/media\/avatars\/.+\.jpg$/);
+
+    const notAPicture = Buffer.from('ceci n’est pas une image').toString('base64');
+    const refused = await userRepository.updateProfile(notAPicture, '', false, true, false);
+    expect(refused).toEqual(expect.objectContaining({ changed: false, error: 'Le fichier envoyé n’est pas une image PNG, JPEG ou WebP' }));
+    expect(((await userRepository.getUserWithToken()) as User).avatar).toBe(changed.avatar);
+
+    const tooShort = await userRepository.updateProfile('', 'abc', false, true, false);
+    expect(tooShort.changed).toBe(false);
+    expect(tooShort.error).not.toBe('');
+    expectLoggedRefusals('UpdateUserCommand', 'UpdateUserCommand');
+  });
+
+  it('changes the password only with the current one; the other sessions end', async () => {
+    const other = await signIn(email, 'ancien12');
+    const { userRepository } = session.repositories;
+    expect(await userRepository.changePassword('nouveau12', 'nouveau12', 'mauvais12')).toEqual(
+      expect.objectContaining({ changed: false, error: 'Mot de passe actuel incorrect' }),
+    );
+    expect(await userRepository.changePassword('nouveau12', 'nouveau12', 'ancien12')).toEqual(expect.objectContaining({ changed: true }));
+    expect(await anonymous().userRepository.signInWithEmail(email, 'ancien12')).toEqual(expect.objectContaining({ code: 401 }));
+    expect(await userRepository.getUserWithToken()).toBeInstanceOf(User);
+    // The other session's access token is refused; its refresh answers without a token, which signs it out.
+    actions.length = 0;
+    expect(await other.repositories.userRepository.getUserWithToken()).not.toBeInstanceOf(User);
+    session = await signIn(email, 'nouveau12');
+    expectLoggedRefusals('ChangePasswordCommand');
+  });
+
+  it('closes the account with the password: its sign-in and its tokens are refused afterwards', async () => {
+    const { userRepository } = session.repositories;
+    expect(await userRepository.deleteAccount({ password: 'ancien12' })).toEqual(
+      expect.objectContaining({ changed: false, error: 'Mot de passe actuel incorrect' }),
+    );
+    actions.length = 0;
+    expect(await userRepository.deleteAccount({ password: 'nouveau12' })).toEqual(expect.objectContaining({ changed: true }));
+    expect(actions).toEqual([{ type: 'LOGOUT' }]);
+    expect(await anonymous().userRepository.signInWithEmail(email, 'nouveau12')).toEqual(expect.objectContaining({ code: 401 }));
+    expect(await userRepository.getUserWithToken()).not.toBeInstanceOf(User);
+    expectLoggedRefusals('DeleteAccountCommand');
+  });
+});

@@ -12,7 +12,11 @@ export const maxAvatarPixels = 25_000_000;
 /** Base64 of the largest picture, with room for a data-address prefix and the other members. */
 export const avatarBodyLimit = Math.ceil(maxAvatarBytes / 3) * 4 + 64 * 1024;
 
-const imageFormats = new Set(['jpeg', 'png', 'webp', 'gif', 'heif', 'avif', 'tiff']);
+// What phones and browsers hand out as photos; other formats are refused rather than guessed at.
+const imageFormats = new Set(['jpeg', 'png', 'webp']);
+/** Side of the stored square picture, in pixels: twice the largest place it is drawn. */
+export const avatarSide = 512;
+const notAPicture = 'Le fichier envoyé n’est pas une image PNG, JPEG ou WebP';
 
 function decodedLength(base64: string): number {
   const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
@@ -41,17 +45,17 @@ export async function storeAvatar(config: Config, userId: number, text: string):
       format = meta.format;
       pixels = (meta.width ?? 0) * (meta.height ?? 0);
     } catch {
-      throw new HttpError(400, 'Le fichier envoyé n’est pas une image');
+      throw new HttpError(400, notAPicture);
     }
-    if (!format || !imageFormats.has(format)) throw new HttpError(400, 'Le fichier envoyé n’est pas une image');
+    if (!format || !imageFormats.has(format)) throw new HttpError(400, notAPicture);
     if (pixels > maxAvatarPixels) {
       throw new HttpError(400, `L’image est trop grande : ${maxAvatarPixels / 1_000_000} mégapixels au plus`);
     }
     try {
       const image = sharp(bytes, { failOn: 'error', limitInputPixels: maxAvatarPixels });
-      return await image.rotate().resize(512, 512, { fit: 'cover' }).jpeg({ quality: 85 }).toBuffer();
+      return await image.rotate().resize(avatarSide, avatarSide, { fit: 'cover' }).jpeg({ quality: 85 }).toBuffer();
     } catch {
-      throw new HttpError(400, 'Le fichier envoyé n’est pas une image');
+      throw new HttpError(400, notAPicture);
     }
   });
   const name = `${userId}-${randomBytes(12).toString('hex')}.jpg`;

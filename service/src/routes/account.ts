@@ -14,6 +14,7 @@ import {
   type UserRow,
 } from '../db/tables/users.ts';
 import { hashPassword, verifyPassword } from '../domain/account/passwords.ts';
+import { closeAccount, closingWord } from '../domain/account/closing.ts';
 import { accountForIdentity, fetchIdentity } from '../domain/account/providers.ts';
 import { createResetLink, resetMail } from '../domain/account/resets.ts';
 import { isEmailCorrect, isPasswordCorrect, nicknameProblem } from '../domain/account/rules.ts';
@@ -26,6 +27,7 @@ import { avatarBodyLimit, removeAvatar, storeAvatar } from '../media/avatars.ts'
 import { isWebPushToken, parseWebPushSubscription } from '../push/index.ts';
 import {
   askResetRoute,
+  deleteAccountRoute,
   deviceRoute,
   loginRoute,
   logoutRoute,
@@ -121,6 +123,20 @@ const userRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app, { db, con
       revokeOtherSessions(db, user.id, request.sessionId);
     })();
     return { message: 'Mot de passe modifié' };
+  });
+
+  app.post('/user/delete', { schema: deleteAccountRoute, config: signedIn }, async (request, reply) => {
+    const user = currentUser(db, request);
+    const { password, confirmation } = request.body;
+    if (user.password_hash !== null) {
+      if (!(await verifyPassword(password ?? '', user.password_hash))) {
+        return errorRecord(reply, 403, 'Mot de passe actuel incorrect');
+      }
+    } else if ((confirmation ?? '').trim().toUpperCase() !== closingWord) {
+      return errorRecord(reply, 400, `Tapez ${closingWord} pour confirmer la suppression du compte`);
+    }
+    await removeAvatar(config, closeAccount(db, config, user));
+    return reply.code(204).send();
   });
 
   app.post('/create-or-update-device', { schema: deviceRoute, config: signedIn }, async (request, reply) => {

@@ -13,6 +13,8 @@ export const UserRecord = Type.Object({
   coinsBought: Type.Integer(),
   coinsPushPermission: Type.Boolean(),
   email: Type.String(),
+  /** False for an account made through a provider: it has no password to confirm a change with. */
+  hasPassword: Type.Boolean(),
   missionsPushPermission: Type.Boolean(),
   myPurchases: Type.Array(Type.Object({ date: Type.String(), pack: Type.String(), quantite: Type.Integer() })),
   releasePushPermission: Type.Boolean(),
@@ -70,6 +72,12 @@ export const updateUserRoute = {
 export const updatePasswordRoute = {
   body: Type.Object({ new_password: text(2000), new_password_confirm: text(2000), password: text(2000) }),
   response: { 200: Type.Object({ message: Type.String() }), ...errors },
+};
+
+/** The owner proves it is them: with the password, or by typing the closing word when there is none. */
+export const deleteAccountRoute = {
+  body: Type.Object({ password: Type.Optional(text(2000)), confirmation: Type.Optional(text(100)) }),
+  response: { 204: NoContent, ...errors },
 };
 
 /** The same answer whether or not the address has an account. */

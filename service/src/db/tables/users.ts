@@ -90,3 +90,15 @@ export function updateProfile(
 export function setPasswordHash(db: Db, userId: number, hash: string): void {
   stmt(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
 }
+
+/**
+ * Strips a closed account of what identifies its owner. The row stays so that what the ledger and
+ * the comments point at still exists; the e-mail and password go, so that no sign-in finds it again.
+ */
+export function anonymiseUser(db: Db, userId: number, u: { nickname: string; nicknameKey: string; closedAt: string }): void {
+  stmt(
+    db,
+    `UPDATE users SET email = NULL, password_hash = NULL, avatar = NULL, nickname = ?, nickname_key = ?,
+       coins_push = 0, missions_push = 0, release_push = 0, closed_at = ? WHERE id = ?`,
+  ).run(u.nickname, u.nicknameKey, u.closedAt, userId);
+}

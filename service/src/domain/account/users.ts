@@ -64,6 +64,7 @@ export function userRecord(db: Db, config: Config, user: UserRow): UserRecord {
     coinsBought: holdings.coinsBought,
     coinsPushPermission: user.coins_push === 1,
     email: user.email ?? '',
+    hasPassword: user.password_hash !== null,
     missionsPushPermission: user.missions_push === 1,
     myPurchases: holdings.myPurchases,
     releasePushPermission: user.release_push === 1,
