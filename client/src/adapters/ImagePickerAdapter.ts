@@ -1,4 +1,4 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import { imagePickerServices, type ImagePickerServices } from './ImagePickerServices';
 
 export interface ImagePickerAnswer {
   didCancel: boolean;
@@ -6,6 +6,7 @@ export interface ImagePickerAnswer {
   isImage: boolean;
   /** Size of the picked photo in bytes, when the platform reports it. */
   fileSize: number | null;
+  /** Not read for a file over the size limit, which is refused anyway. */
   base64: string | null;
 }
 
@@ -13,28 +14,22 @@ export interface ImagePickerAdapterInterface {
   selectImage(): Promise<ImagePickerAnswer | null>;
 }
 
-type LaunchLibrary = typeof launchImageLibraryAsync;
-
-// The web picker refuses a file that is neither picture nor video by throwing this.
-const unsupportedFile = /Unsupported file type/i;
+/** The largest picture worth reading, in bytes (decimal megabytes). */
+export const maxPictureBytes = 40_000_000;
 
 export class ImagePickerAdapter implements ImagePickerAdapterInterface {
-  constructor(private readonly launchLibrary: LaunchLibrary = launchImageLibraryAsync) {}
+  constructor(private readonly services: ImagePickerServices = imagePickerServices) {}
 
   /** Never throws: a file that is no picture, or a picker that fails, comes back as an answer. */
   async selectImage(): Promise<ImagePickerAnswer | null> {
-    let result: Awaited<ReturnType<LaunchLibrary>>;
+    let picked: Awaited<ReturnType<ImagePickerServices['pickImage']>>;
     try {
-      // On the web the picker is a file input; base64 is read from the chosen file there as well.
-      result = await this.launchLibrary({ mediaTypes: ['images'], base64: true, allowsMultipleSelection: false });
-    } catch (error) {
-      const isImage = !(error instanceof Error && unsupportedFile.test(error.message));
-      return { didCancel: false, isImage, fileSize: null, base64: null };
+      picked = await this.services.pickImage(maxPictureBytes);
+    } catch {
+      return { didCancel: false, isImage: true, fileSize: null, base64: null };
     }
-    if (result.canceled) return { didCancel: true, isImage: false, fileSize: null, base64: null };
-    const asset = result.assets[0];
-    if (!asset) return null;
-    const isImage = asset.type ? asset.type === 'image' : (asset.mimeType ?? 'image/').startsWith('image/');
-    return { didCancel: false, isImage, fileSize: asset.fileSize ?? null, base64: asset.base64 ?? null };
+    if (!picked) return null;
+    if (picked.cancelled) return { didCancel: true, isImage: false, fileSize: null, base64: null };
+    return { didCancel: false, isImage: picked.isImage, fileSize: picked.fileSize, base64: picked.base64 };
   }
 }

@@ -1,9 +1,9 @@
-import type { ImagePickerAnswer } from '@/adapters/ImagePickerAdapter';
+import { maxPictureBytes, type ImagePickerAnswer } from '@/adapters/ImagePickerAdapter';
 import type { AccountClosingProof } from '@/api/commands/DeleteAccountCommand';
 import { isNicknameCorrect, isPasswordCorrect } from '@/domain/helpers';
 
 /** Decimal megabytes: a picture of exactly this many bytes is still taken. */
-export const maxAvatarBytes = 40_000_000;
+export const maxAvatarBytes = maxPictureBytes;
 
 /** What an account without a password types to confirm its closing. */
 export const closingWord = 'SUPPRIMER';
@@ -30,8 +30,9 @@ export type AvatarPick = { kind: 'ignored' } | { kind: 'refused'; message: strin
 export function judgePickedAvatar(answer: ImagePickerAnswer | null): AvatarPick {
   if (!answer || answer.didCancel) return { kind: 'ignored' };
   if (!answer.isImage) return { kind: 'refused', message: profileTexts.pictureNotAnImage };
+  // The size first: a picture over the limit is not even read, so it comes without its content.
+  if (answer.fileSize != null && answer.fileSize > maxAvatarBytes) return { kind: 'refused', message: profileTexts.pictureTooBig };
   if (answer.fileSize == null || !answer.base64) return { kind: 'refused', message: profileTexts.pictureUnusable };
-  if (answer.fileSize > maxAvatarBytes) return { kind: 'refused', message: profileTexts.pictureTooBig };
   return { kind: 'picked', base64: answer.base64 };
 }
 

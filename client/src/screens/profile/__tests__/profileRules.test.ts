@@ -26,6 +26,7 @@ describe('judgePickedAvatar', () => {
     ['a photo without its size', picked({ fileSize: null }), { kind: 'refused', message: "Une erreur s'est produite" }],
     ['a photo without its content', picked({ base64: '' }), { kind: 'refused', message: "Une erreur s'est produite" }],
     ['a photo of 40,000,001 bytes', picked({ fileSize: 40_000_001 }), { kind: 'refused', message: profileTexts.pictureTooBig }],
+    ['a photo over the limit, left unread', picked({ fileSize: 90_000_000, base64: null }), { kind: 'refused', message: profileTexts.pictureTooBig }],
     ['a photo of exactly 40,000,000 bytes', picked({ fileSize: 40_000_000 }), { kind: 'picked', base64: 'QUJD' }],
   ])('%s', (_case, answer, expected) => {
     expect(judgePickedAvatar(answer)).toEqual(expected);
