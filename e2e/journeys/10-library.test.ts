@@ -1,5 +1,5 @@
 import { likeAndRead, openAccountMenu, openLibrary, signInNewReader } from '../support/account';
-import { barTab, expectTabBar, screenTitle } from '../support/app';
+import { barTab, expectTabBar, logInThroughPanel, screenTitle } from '../support/app';
 import { baseUrl } from '../support/env';
 import { expect, test } from '../support/fixtures';
 
@@ -68,4 +68,22 @@ test('the settings menu: profile, downloads, contact, version and logout, after 
   await barTab(page, 'Mon compte').click();
   await expect(page.getByText('Le meilleur du webtoon', { exact: true })).toBeVisible();
   await expect(screenTitle(page, 'LibraryScreen')).toHaveCount(0);
+});
+
+test('signing out without a network still signs out, and the session stays closed once the service is back', async ({ page, service, shot }) => {
+  const reader = await signInNewReader(page, 'horsligne');
+  await openLibrary(page);
+  await service.stop();
+  await openAccountMenu(page);
+  await page.getByRole('menuitem', { name: 'Se déconnecter' }).click();
+  await expectTabBar(page, false);
+  await shot('signed-out-offline');
+
+  await service.start();
+  await page.goto(new URL('compte', baseUrl).toString());
+  await expectTabBar(page, false);
+  await expect(page.getByText('Le meilleur du webtoon', { exact: true })).toBeVisible();
+  // The tokens are gone from the device: a sign-in is needed again, and works.
+  await logInThroughPanel(page, page, reader.email, reader.password);
+  await expectTabBar(page, true);
 });
