@@ -86,11 +86,22 @@ describe('closing an account', () => {
     const first = await server.call('login', { body: { provider: 'facebook' }, headers: { 'x-auth-token': await providerToken(email) } });
     assert.equal(first.status, 200);
     assert.equal(first.json.hasPassword, false);
+    const series = server.db.prepare('SELECT id, slug FROM series LIMIT 1').get() as { id: number; slug: string };
+    const posted = await server.call('api/comment', { token: first.json.token, body: { albumId: series.id, text: 'Un mot avant de partir' } });
+    assert.equal(posted.status, 200, posted.text);
+    const writers = async () =>
+      (Object.values((await server.call(`album/v2/${series.slug}`)).json.comment) as { text?: string; writer: string }[])
+        .filter((comment) => JSON.stringify(comment).includes('Un mot avant de partir'))
+        .map((comment) => comment.writer);
+    assert.deepEqual(await writers(), [first.json.username]);
 
     const refused = await server.call('api/user/delete', { token: first.json.token, body: { confirmation: 'oui' } });
     assert.equal(refused.status, 400);
     assert.equal(refused.json.message, 'Tapez SUPPRIMER pour confirmer la suppression du compte');
     assert.equal((await server.call('api/user/delete', { token: first.json.token, body: { confirmation: ' supprimer' } })).status, 204);
+    // The comment stays, under the neutral name, also on a series page kept from before the closing.
+    const [writer] = await writers();
+    assert.match(writer!, /^Compte supprimé [0-9a-f]{12}$/);
 
     const again = await server.call('login', { body: { provider: 'facebook' }, headers: { 'x-auth-token': await providerToken(email) } });
     assert.equal(again.status, 200);
