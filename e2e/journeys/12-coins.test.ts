@@ -1,4 +1,5 @@
-import { openLibrary } from '../support/account';
+import { openLibrary, signInNewReader } from '../support/account';
+import { api } from '../support/api';
 import { expectTabBar, logInThroughPanel } from '../support/app';
 import { baseUrl } from '../support/env';
 import { expect, test } from '../support/fixtures';
@@ -25,4 +26,25 @@ test('the coin screen shows the balance, its bonus part and the purchase history
 
   await page.getByRole('button', { name: 'Retour' }).click();
   await expect(page.getByText('Bienvenue dans votre espace !', { exact: true })).toBeVisible();
+});
+
+test('coins bought by a new reader show at once: the balance, and the pack in the history', async ({ page, shot }) => {
+  const reader = await signInNewReader(page, 'achat');
+  await openLibrary(page);
+  await page.getByTestId('library-coins').click();
+  await expect(page.getByText("Vous n'avez plus de coins", { exact: true })).toBeVisible();
+  await expect(page.getByText('Il vous reste', { exact: true })).toHaveCount(0);
+  await expect(page.getByText("Vous n'avez pas effectué d'achat", { exact: true })).toBeVisible();
+  await shot('coin-screen-empty');
+
+  const credited = await api('api/dev/credit', { coins: 50 }, reader.session.token);
+  expect(credited.status, await credited.clone().text()).toBe(200);
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByText('50 coins', { exact: true })).toBeVisible();
+  await page.getByText('vos coins', { exact: true }).click();
+  await expect(page.getByText('Il vous reste', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '50 coins' })).toBeVisible();
+  await expect(page.getByText(/Bonus/)).toHaveCount(0);
+  await expect(page.getByTestId('purchase-row')).toHaveText(['le 23/12/2026 Pack 50 coins']);
+  await shot('coin-screen-after-purchase');
 });

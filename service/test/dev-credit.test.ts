@@ -15,7 +15,13 @@ describe('coins for fresh accounts', () => {
     const credited = await server.call('api/dev/credit', { body: { coins: 3 }, token: account.token });
     assert.equal(credited.status, 200, credited.text);
     assert.equal(credited.json.coinsAvailable, 3);
-    assert.equal((await server.call('api/user', { token: account.token })).json.coinsAvailable, 3);
+    const user = (await server.call('api/user', { token: account.token })).json;
+    assert.equal(user.coinsAvailable, 3);
+    // The credit is a purchase like any other in the history.
+    assert.deepEqual(
+      user.myPurchases.map((p: { pack: string; quantite: number }) => [p.pack, p.quantite]),
+      [['Pack 3 coins', 3]],
+    );
 
     assert.equal((await server.call('api/dev/credit', { body: { coins: 3 } })).status, 401);
     for (const coins of [0, -5, 1.5, 10001, '3']) {
