@@ -57,6 +57,7 @@ test('the settings menu: profile, downloads, contact, version and logout, after 
   await openAccountMenu(page);
   await page.getByRole('menuitem', { name: 'Nous contacter' }).click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('contact@panelora.fr');
+  await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['mailto:contact@panelora.fr']);
 
   await openAccountMenu(page);
   await page.getByRole('menuitem', { name: 'Se déconnecter' }).click();

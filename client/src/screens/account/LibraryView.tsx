@@ -88,5 +88,6 @@ const styles = StyleSheet.create({
   missions: { paddingHorizontal: 16, paddingTop: 8 },
   section: { marginTop: 24 },
   sectionHead: { paddingHorizontal: 16, marginBottom: 12 },
-  sectionLine: { color: theme.colors.gray, ...theme.fonts.regular, ...theme.sizes.normal },
+  // Darker than the theme's grey, which is too faint to read at this size.
+  sectionLine: { color: theme.colors.black400, ...theme.fonts.regular, ...theme.sizes.normal },
 });

@@ -23,5 +23,5 @@ export const profileFieldTextStyle = {
 
 const styles = StyleSheet.create({
   box: { backgroundColor: theme.colors.lightgray, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8, marginTop: 12 },
-  label: { color: theme.colors.gray, fontSize: 12, lineHeight: 15, ...theme.fonts.regular },
+  label: { color: theme.colors.black400, fontSize: 12, lineHeight: 15, ...theme.fonts.regular },
 });
