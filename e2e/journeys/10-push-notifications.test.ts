@@ -2,9 +2,9 @@ import type { BrowserContext, Page, Worker } from '@playwright/test';
 
 import { decryptPush, startPushReceiver, type PushReceiver } from '../../service/test/helpers/pushReceiver.ts';
 import { api } from '../support/api';
-import { barTab, coinScreen, expectTabBar, logInThroughPanel } from '../support/app';
+import { barTab, coinScreen, expectTabBar, logInThroughPanel, newPerson, registerAccount } from '../support/app';
 import { baseUrl, expect, test } from '../support/fixtures';
-import { standInForPushService } from '../support/pushStandIn';
+import { standInForPushService, throwawaySubscription } from '../support/pushStandIn';
 
 const demo = { email: 'demo@panelora.fr', password: 'demo1234' };
 // The watch for releases and missions stays off: only the purchase below causes a notice.
@@ -151,5 +151,52 @@ test.describe('push notifications on the web', () => {
     await press(worker, '');
     await expect(coinScreen(page)).toBeVisible();
     await shot('coins-opened-from-notification');
+  });
+
+  test('a new episode notice opens its series, a missions notice the free series, and its button suspends mission notices', async ({
+    page,
+    context,
+    shot,
+  }) => {
+    const person = newPerson('alerte');
+    await registerAccount(person);
+    await standInForPushService(page, throwawaySubscription('alerte'));
+    const registered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/create-or-update-device');
+    await page.goto(new URL('compte', baseUrl).toString());
+    await logInThroughPanel(page, page, person.email, person.password);
+    expect((await registered).status()).toBe(204);
+    const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+    const deliver = await pushDeliverer(context, page);
+
+    // The records the service sends for a release and for a mission.
+    await deliver(
+      JSON.stringify({ title: 'Le Phare d’Écume', body: 'L’épisode 13 vient de sortir.', type: 'new-episode', slug: 'le-phare-d-ecume' }),
+    );
+    await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+    expect((await shownNotifications(page))[0]).toMatchObject({
+      title: 'Le Phare d’Écume',
+      data: { slug: 'le-phare-d-ecume', type: 'new-episode' },
+      actions: [{ action: 'new-episode', title: 'NE PLUS ÊTRE AVERTI DES NOUVEAUTÉS' }],
+    });
+    await press(worker, '');
+    await expect(page).toHaveURL(new URL('serie/le-phare-d-ecume', baseUrl).toString());
+    await shot('series-opened-from-notification');
+
+    const missions = JSON.stringify({ title: 'Nouvelle mission', body: 'Commentez et gagnez des coins bonus.', type: 'new-missions' });
+    await deliver(missions);
+    await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+    await press(worker, '');
+    await expect(barTab(page, 'Gratuits')).toHaveAttribute('aria-selected', 'true');
+
+    await deliver(missions);
+    await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+    const update = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/update');
+    await press(worker, 'new-missions');
+    expect(JSON.parse((await update).request().postData() ?? '{}')).toEqual({
+      coinsPushPermission: true,
+      missionsPushPermission: false,
+      releasePushPermission: true,
+    });
+    await expect(barTab(page, 'Webtoon')).toHaveAttribute('aria-selected', 'true');
   });
 });

@@ -23,14 +23,14 @@ export interface PushBrowser {
   permission?: string;
 }
 
-// The worker is registered once the page has loaded; a sign-in right at start may come first.
-const WORKER_WAIT_MS = 10_000;
+// The worker is registered once the page has loaded and subscribes only once active, after it has
+// stored the app's files; a sign-in right at start comes before that.
+const WORKER_WAIT_MS = 30_000;
 
-async function registrationOf(browser: PushBrowser | undefined, wait: boolean): Promise<RegistrationLike | undefined> {
+async function registrationOf(browser: PushBrowser | undefined, active: boolean): Promise<RegistrationLike | undefined> {
   const worker = browser?.serviceWorker;
   if (!worker) return undefined;
-  const registration = await worker.getRegistration();
-  if (registration || !wait || !worker.ready) return registration;
+  if (!active || !worker.ready) return worker.getRegistration();
   // `ready` alone would wait forever on a page whose worker never registers.
   return Promise.race([
     worker.ready,
