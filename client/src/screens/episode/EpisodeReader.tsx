@@ -4,6 +4,7 @@ import type { ConnectedStackParamList } from '@/lib/navigation/types';
 import { ErrorView } from '@/ui/components/ErrorView';
 import { LoadingView } from '@/ui/components/LoadingView';
 
+import { NextEpisodeSheets } from './components/NextEpisodeSheets';
 import { EpisodeReaderView } from './EpisodeReaderView';
 import { useEpisodeReader } from './useEpisodeReader';
 
@@ -34,6 +35,21 @@ export function EpisodeReader({ route }: EpisodeReaderProps) {
       onVisibleChange={reader.onVisibleChange}
       onPressReadNextEpisode={reader.onPressReadNextEpisode}
       onClose={reader.onClose}
+      sheets={
+        reader.selectedNext ? (
+          <NextEpisodeSheets
+            next={reader.selectedNext}
+            coinsAvailable={reader.user?.coinsAvailable}
+            purchaseSheetVisible={reader.purchaseSheetVisible}
+            notEnoughCoinsSheetVisible={reader.notEnoughCoinsSheetVisible}
+            buyBusy={reader.buyBusy}
+            onBuy={reader.buyNext}
+            onClosePurchase={reader.closePurchaseSheet}
+            onCloseNotEnoughCoins={reader.closeNotEnoughCoinsSheet}
+            onOpenCoinScreen={reader.openCoinScreen}
+          />
+        ) : null
+      }
     />
   );
 }

@@ -12,6 +12,7 @@ import type { AppParamList } from '@/lib/navigation/types';
 import { initialRedirectSelectedEpisode, showConnectionModal, useAppDispatch } from '@/store';
 import { useServiceContainer } from '@/ui/ConfigContext';
 import { useCurrentUserLoader } from '@/ui/components/useCurrentUserLoader';
+import { showToast } from '@/ui/components/showToast';
 import { useReloadOnFocus } from '@/ui/components/useReloadOnFocus';
 
 import type { StripScroll } from './components/ReaderStrip';
@@ -34,6 +35,7 @@ export interface EpisodeReaderState {
   purchaseSheetVisible: boolean;
   notEnoughCoinsSheetVisible: boolean;
   nextLoading: boolean;
+  buyBusy: boolean;
   follow: SerieFollowState;
   onTapStrip: () => void;
   onScroll: (view: StripScroll) => void;
@@ -41,8 +43,9 @@ export interface EpisodeReaderState {
   onVisibleChange: (indexes: number[]) => void;
   onPressReadNextEpisode: () => void;
   closePurchaseSheet: () => void;
-  onBuyEpisodeSuccess: () => void;
+  buyNext: () => void;
   closeNotEnoughCoinsSheet: () => void;
+  openCoinScreen: () => void;
   onClose: () => void;
 }
 
@@ -62,6 +65,8 @@ export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeR
   const [purchaseSheetVisible, setPurchaseSheetVisible] = useState(false);
   const [notEnoughCoinsSheetVisible, setNotEnoughCoinsSheetVisible] = useState(false);
   const [nextLoading, setNextLoading] = useState(false);
+  const [buyBusy, setBuyBusy] = useState(false);
+  const buying = useRef(false);
   const follow = useSerieFollowState(episode, serieSlug, user);
 
   // What the long-lived callbacks below read: the list and the timers outlive single renders.
@@ -183,10 +188,34 @@ export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeR
     });
   }, [episode, episodeRepository, serieSlug, openReader, dispatch]);
 
-  const onBuyEpisodeSuccess = useCallback(() => {
-    setPurchaseSheetVisible(false);
-    if (selectedNext) openReader(selectedNext.id, serieSlug);
-  }, [selectedNext, serieSlug, openReader]);
+  const onBuyEpisodeSuccess = useCallback(
+    (bought: DetailedEpisodeNextEpisodeToRead) => {
+      setPurchaseSheetVisible(false);
+      openReader(bought.id, serieSlug);
+    },
+    [serieSlug, openReader],
+  );
+
+  /** One purchase at a time: a second tap while the first runs sends nothing. */
+  const buyNext = useCallback(async () => {
+    const next = selectedNext;
+    if (!next || buying.current) return;
+    buying.current = true;
+    setBuyBusy(true);
+    try {
+      const answer = await episodeRepository.buyEpisode(next.id);
+      if (answer.bought) onBuyEpisodeSuccess(next);
+      else showToast(answer.error || "Une erreur est survenue pendant l'achat de l'épisode");
+    } finally {
+      buying.current = false;
+      setBuyBusy(false);
+    }
+  }, [selectedNext, episodeRepository, onBuyEpisodeSuccess]);
+
+  const openCoinScreen = useCallback(() => {
+    setNotEnoughCoinsSheetVisible(false);
+    navigation.navigate('Coin');
+  }, [navigation]);
 
   const onClose = useCallback(() => {
     if (serieSlug) navigation.navigate('Serie', { serieSlug });
@@ -205,6 +234,7 @@ export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeR
     purchaseSheetVisible,
     notEnoughCoinsSheetVisible,
     nextLoading,
+    buyBusy,
     follow,
     onTapStrip: useCallback(() => setHeaderVisible((shown) => !shown), []),
     onScroll,
@@ -212,8 +242,9 @@ export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeR
     onVisibleChange,
     onPressReadNextEpisode: () => void onPressReadNextEpisode(),
     closePurchaseSheet: useCallback(() => setPurchaseSheetVisible(false), []),
-    onBuyEpisodeSuccess,
+    buyNext: () => void buyNext(),
     closeNotEnoughCoinsSheet: useCallback(() => setNotEnoughCoinsSheetVisible(false), []),
+    openCoinScreen,
     onClose,
   };
 }

@@ -2,13 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ConnectedStackParamList } from '@/lib/navigation/types';
 import { screenHeight, screenWidth } from '@/domain/helpers';
+import { BuyEpisodeSheet } from '@/ui/components/BuyEpisodeSheet';
 import { ErrorView } from '@/ui/components/ErrorView';
 import { LoadingView } from '@/ui/components/LoadingView';
+import { NotEnoughCoinsSheet } from '@/ui/components/NotEnoughCoinsSheet';
 
-import { BuyEpisodeSheet } from './components/BuyEpisodeSheet';
 import { GroupPurchaseSheet } from './components/GroupPurchaseSheet';
 import { MissionRewardDialog } from './components/MissionRewardDialog';
-import { NotEnoughCoinsSheet } from './components/NotEnoughCoinsSheet';
 import { SerieView } from './SerieView';
 import { useSerie } from './useSerie';
 import { useSerieComments } from './useSerieComments';

@@ -1,9 +1,5 @@
 import type { DetailedSeriePackPrice } from '@/domain/models/DetailedSeriePackPrice';
 
-export function balanceLine(balance: number): string {
-  return balance > 1 ? `(${balance} coins disponibles)` : `(${balance} coin disponible)`;
-}
-
 export interface PackRow {
   numberOfEpisodes: number;
   price: number;
@@ -27,12 +23,6 @@ export function packRows(packPrices: readonly DetailedSeriePackPrice[], coinsAva
 
 export function groupPurchaseSheetHeight(rowCount: number): number {
   return 58 * rowCount + 360;
-}
-
-/** Narrow screens stack the two buttons, which needs a taller sheet. */
-export function notEnoughCoinsLayout(screenWidth: number): { stacked: boolean; height: number } {
-  const stacked = screenWidth < 350;
-  return { stacked, height: stacked ? 280 : 250 };
 }
 
 export function packBoughtMessage(count: number): string {

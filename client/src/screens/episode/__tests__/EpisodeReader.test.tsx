@@ -6,22 +6,29 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { DetailedEpisode } from '@/domain/models/DetailedEpisode';
-import { detailedEpisodeRecord } from '@/domain/models/__fixtures__/records';
+import { detailedEpisodeRecord, userRecord } from '@/domain/models/__fixtures__/records';
 import type { EpisodeResult } from '@/domain/models/isNotBoughtEpisode';
-import { createAppStore, createMemoryStorage } from '@/store';
+import { User } from '@/domain/models/User';
+import { createAppStore, createMemoryStorage, login } from '@/store';
 import { ConfigContext, type ServiceContainer } from '@/ui/ConfigContext';
 
 import { EpisodeReader } from '../EpisodeReader';
 
 jest.mock('@/lib/logger');
+jest.mock('expo-crypto', () => ({ randomUUID: () => '0b6f3c1e-2a4d-4c8e-9f10-5d7a9e3b2c41' }));
 
 const phoneMetrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const nextRecord = { id: 8, actualPrice: 0, isPublished: true, number: 8, publishDate: null, title: 'Huit' };
 const episode = (overrides = {}) => new DetailedEpisode(detailedEpisodeRecord({ nextEpisodeToRead: nextRecord, ...overrides }));
 
-function renderReader(answers: Record<number, EpisodeResult>) {
+function renderReader(answers: Record<number, EpisodeResult>, reader?: User) {
   const store = createAppStore(createMemoryStorage()).store;
+  if (reader) {
+    store.dispatch(
+      login({ token: 'jwt', refreshToken: 'r', coinsPushPermission: false, missionsPushPermission: false, releasePushPermission: false }),
+    );
+  }
   const episodeRepository = {
     getById: jest.fn(async (id: number) => answers[id] ?? null),
     sendReadingInformation: jest.fn(async () => true),
@@ -29,7 +36,7 @@ function renderReader(answers: Record<number, EpisodeResult>) {
   const container = {
     episodeRepository,
     serieRepository: { toggleNotification: jest.fn(async () => true) },
-    userRepository: { getUserWithToken: jest.fn(async () => null) },
+    userRepository: { getUserWithToken: jest.fn(async () => reader ?? null) },
   } as unknown as ServiceContainer;
   const Stack = createNativeStackNavigator();
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -123,6 +130,29 @@ describe('EpisodeReader', () => {
       initialConnectedScreenName: 'Episode',
       initialConnectedScreenProps: { episodeId: 7, serieSlug: 'les-brumes' },
     });
+  });
+
+  it('sends the samples still pending when the reader leaves the front', async () => {
+    const images = Array.from({ length: 7 }, (_, index) => `s/${index}.jpg`);
+    const reader = new User(userRecord({ id: 42 }));
+    const { episodeRepository, navigation } = renderReader({ 7: episode({ images }) }, reader);
+    await stripShown();
+    const visible = (index: number) => ({ viewableItems: [{ index, isViewable: true, item: images[index], key: String(index) }] });
+    await act(async () => fireEvent(strip(), 'onViewableItemsChanged', visible(4)));
+    await act(async () => fireEvent(strip(), 'onViewableItemsChanged', visible(5)));
+    expect(episodeRepository.sendReadingInformation).not.toHaveBeenCalled();
+
+    await act(async () => navigation.navigate('Serie', { serieSlug: 'les-brumes' }));
+    await waitFor(() => expect(episodeRepository.sendReadingInformation).toHaveBeenCalledTimes(1));
+    const [samples, episodeId, readingId, userId] = episodeRepository.sendReadingInformation.mock.calls[0] as unknown as [
+      { percentage: number }[],
+      number,
+      string,
+      number,
+    ];
+    expect(samples.map((sample) => sample.percentage)).toEqual([71, 86]);
+    expect([episodeId, userId]).toEqual([7, 42]);
+    expect(readingId).toBe('0b6f3c1e-2a4d-4c8e-9f10-5d7a9e3b2c41');
   });
 
   it('goes to the series page from the header close button', async () => {

@@ -13,7 +13,9 @@ import {
   otherMissionSeries,
   shownComments,
 } from '../missionRules';
-import { balanceLine, groupPurchaseSheetHeight, notEnoughCoinsLayout, packRows } from '../purchaseRules';
+import { balanceLine, notEnoughCoinsLayout } from '@/ui/components/purchaseSheetRules';
+
+import { groupPurchaseSheetHeight, packRows } from '../purchaseRules';
 
 describe('the buy sheet and the not-enough-coins sheet', () => {
   it.each([

@@ -1,12 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BottomSheet } from '@/ui/components/BottomSheet';
-import { PrimaryButton } from '@/ui/components/PrimaryButton';
-import { SecondaryButton } from '@/ui/components/SecondaryButton';
-
-import { notEnoughCoinsLayout } from '../purchaseRules';
-
+import { BottomSheet } from './BottomSheet';
 import { EpisodePrice } from './EpisodePrice';
+import { PrimaryButton } from './PrimaryButton';
+import { notEnoughCoinsLayout } from './purchaseSheetRules';
+import { SecondaryButton } from './SecondaryButton';
 
 export interface NotEnoughCoinsSheetProps {
   isVisible: boolean;

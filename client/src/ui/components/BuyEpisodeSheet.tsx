@@ -1,13 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { BottomSheet } from '@/ui/components/BottomSheet';
-import { PrimaryButton } from '@/ui/components/PrimaryButton';
-import { TextLabel } from '@/ui/components/TextLabel';
 import { theme } from '@/ui/theme';
 
-import { balanceLine } from '../purchaseRules';
-
+import { BottomSheet } from './BottomSheet';
 import { EpisodePrice } from './EpisodePrice';
+import { PrimaryButton } from './PrimaryButton';
+import { balanceLine } from './purchaseSheetRules';
+import { TextLabel } from './TextLabel';
 
 export interface BuyEpisodeSheetProps {
   isVisible: boolean;

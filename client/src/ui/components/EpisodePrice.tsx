@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TextLabel } from '@/ui/components/TextLabel';
 import { CoinsRedIcon } from '@/ui/icons';
 import { theme } from '@/ui/theme';
+
+import { TextLabel } from './TextLabel';
 
 export function EpisodePrice({ price }: { price: number }) {
   return (

@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+
+import { api } from '../support/api';
+import { logInThroughPanel, newPerson, pictureDrawn, registerAccount } from '../support/app';
+import { expect, openApp, test } from '../support/fixtures';
+
+const SLUG = 'le-phare-d-ecume';
+const NEXT = /^Lire l'épisode suivant - 4\/\d+$/;
+
+async function episodeId(number: number): Promise<number> {
+  const serie = (await (await api(`album/v2/${SLUG}`)).json()) as { episodes: { id: number; number: number }[] };
+  return serie.episodes.find((episode) => episode.number === number)!.id;
+}
+
+/** Opens the free episode 3 and scrolls it to its footer. */
+async function episodeThreeAtItsEnd(page: Page): Promise<void> {
+  await openApp(page, `serie/${SLUG}/episode/${await episodeId(3)}`);
+  await expect.poll(() => pictureDrawn(page.getByTestId('strip-image-0'))).toBe(true);
+  await page.mouse.move(195, 400);
+  const next = page.getByRole('button', { name: NEXT });
+  for (let step = 0; step < 100 && !(await next.isVisible()); step++) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(60);
+  }
+  await expect(next).toBeVisible();
+}
+
+test('a paid next episode: the sign-in prompt signed out, too few coins, then the purchase that opens it', async ({ page, shot }) => {
+  await episodeThreeAtItsEnd(page);
+  await page.getByRole('button', { name: NEXT }).click();
+  const prompt = page.getByRole('dialog');
+  await expect(prompt.getByText('Le meilleur du webtoon', { exact: true })).toBeVisible();
+  await shot('signed-out-prompt');
+
+  const person = newPerson('payant');
+  await registerAccount(person);
+  const session = await logInThroughPanel(page, prompt, person.email, person.password);
+
+  await episodeThreeAtItsEnd(page);
+  await page.getByRole('button', { name: NEXT }).click();
+  const poor = page.getByRole('dialog', { name: 'Pas assez de coins' });
+  await expect(poor.getByText('4 COINS', { exact: true })).toBeVisible();
+  await shot('not-enough-coins');
+  await poor.getByRole('button', { name: 'Annuler', exact: true }).click();
+  await expect(poor).toHaveCount(0);
+
+  expect((await api('api/dev/credit', { coins: 4 }, session.token)).status).toBe(200);
+  await episodeThreeAtItsEnd(page);
+  await page.getByRole('button', { name: NEXT }).click();
+  const buy = page.getByRole('dialog', { name: "Acheter l'épisode" });
+  await expect(buy.getByText('4 COINS', { exact: true })).toBeVisible();
+  await shot('purchase-sheet');
+  await buy.getByRole('button', { name: "Acheter l'épisode", exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`/serie/${SLUG}/episode/${await episodeId(4)}$`));
+  await expect.poll(() => pictureDrawn(page.getByTestId('strip-image-0'))).toBe(true);
+  // Back returns to the episode before.
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`/serie/${SLUG}/episode/${await episodeId(3)}$`));
+});
