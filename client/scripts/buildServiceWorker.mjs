@@ -27,9 +27,10 @@ const { count, size, warnings } = await generateSW({
   // Exported code and assets carry a digest of their content in their names: no revision needed.
   dontCacheBustURLsMatching: /(\.[0-9a-f]{32}(@\dx)?\.[a-z0-9]+|-[0-9a-f]{32}\.js)$/,
   maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
-  // Every address of the app is the one page; the service's own addresses are never answered with it.
+  // Every address of the app is the one page; the service's own addresses and pages (the API, media,
+  // the password-reset page, the development identity provider and outbox) are never answered with it.
   navigateFallback: '/index.html',
-  navigateFallbackDenylist: [/api\//, /^\/media\//, /^\/dev-idp\//, /^\/hors-ligne\/./],
+  navigateFallbackDenylist: [/api\//, /^\/media\//, /^\/dev-idp(\/|$)/, /^\/dev-outbox(\/|$)/, /^\/password-reset(\/|$)/, /^\/hors-ligne\/./],
   // No runtime caching: answers of the API and images of episodes not downloaded always go to the network.
   runtimeCaching: [],
   // The first page that registers the worker is already under it, so the first offline reload works.
