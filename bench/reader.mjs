@@ -8,7 +8,8 @@
 // - JS heap (after a forced collection) and images in the DOM once the strip has been scrolled to its end;
 // - frames, while scrolling at one screen a second, in which part of the view shows no drawn image;
 // - time from a press on "Lire l'épisode suivant" to the next episode's first image drawn, with the
-//   reader's prefetch of the next episode and with that prefetch made to fail.
+//   reader's prefetch of the next episode and with that prefetch made to fail, on loopback and on a
+//   throttled mobile network (where fetching ahead has something to save).
 // Settings (environment): BENCH_RUNS, BENCH_SCROLL_SECONDS (steady scrolling per run, default 12), CHROMIUM_PATH.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -154,13 +155,17 @@ async function measureEpisode(browser, base, id) {
   }
 }
 
-async function measureNext(browser, base, { short, long }, prefetch) {
+// A phone on a fair mobile network: 60 ms each way, 10 Mbit/s down, 2 up.
+const MOBILE = { offline: false, latency: 60, downloadThroughput: (10e6 / 8), uploadThroughput: (2e6 / 8) };
+
+async function measureNext(browser, base, { short, long }, prefetch, network) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
   try {
     // Without prefetch: every image of the next episode fails while the first is read.
     const nextImages = new RegExp(`/media/strips/${long}/`);
     if (!prefetch) await context.route(nextImages, (route) => route.abort());
     const page = await openEpisode(context, base, short);
+    if (network) await (await context.newCDPSession(page)).send('Network.emulateNetworkConditions', network);
     const button = page.getByRole('button', { name: "Lire l'épisode suivant - 2/2", exact: true });
     for (let i = 0; i < 200 && !(await button.isVisible()); i++) {
       await strip(page).evaluate((view) => (view.scrollTop += view.clientHeight / 2));
@@ -171,9 +176,10 @@ async function measureNext(browser, base, { short, long }, prefetch) {
     await page.evaluate(() => {
       window.__next = {};
       document.addEventListener('click', () => (window.__next.pressed ??= performance.now()), true);
+      // The reader left behind stays in the page: only the next episode's own first image counts.
       const look = () => {
-        const img = document.querySelector('[data-testid="strip-image-0"] img');
-        if (window.__next.pressed !== undefined && location.pathname.endsWith(window.__nextPath) && img?.complete && img.naturalWidth > 0) {
+        const img = [...document.querySelectorAll('[data-testid="strip-image-0"] img')].find((i) => i.src.includes(window.__firstImage));
+        if (window.__next.pressed !== undefined && img?.complete && img.naturalWidth > 0) {
           window.__next.drawn = performance.now();
           return;
         }
@@ -181,7 +187,7 @@ async function measureNext(browser, base, { short, long }, prefetch) {
       };
       requestAnimationFrame(look);
     });
-    await page.evaluate((path) => (window.__nextPath = path), `/episode/${long}`);
+    await page.evaluate((first) => (window.__firstImage = first), `/media/strips/${long}/0-`);
     await button.click();
     await page.waitForFunction(() => window.__next.drawn !== undefined, null, { timeout: 30_000 });
     return page.evaluate(() => window.__next.drawn - window.__next.pressed);
@@ -210,19 +216,24 @@ try {
   });
   await measureEpisode(browser, base, episodes.short); // unmeasured: the browser spawns its helpers
 
-  const samples = { short: [], long: [], withPrefetch: [], withoutPrefetch: [] };
+  const samples = { short: [], long: [], withPrefetch: [], withoutPrefetch: [], mobileWithPrefetch: [], mobileWithoutPrefetch: [] };
   for (let i = 0; i < runs; i++) {
     const short = await measureEpisode(browser, base, episodes.short);
     const long = await measureEpisode(browser, base, episodes.long);
     const withPrefetch = await measureNext(browser, base, episodes, true);
     const withoutPrefetch = await measureNext(browser, base, episodes, false);
+    const mobileWithPrefetch = await measureNext(browser, base, episodes, true, MOBILE);
+    const mobileWithoutPrefetch = await measureNext(browser, base, episodes, false, MOBILE);
+    samples.mobileWithPrefetch.push(mobileWithPrefetch);
+    samples.mobileWithoutPrefetch.push(mobileWithoutPrefetch);
     samples.short.push(short);
     samples.long.push(long);
     samples.withPrefetch.push(withPrefetch);
     samples.withoutPrefetch.push(withoutPrefetch);
     console.log(
       `run ${i + 1}: heap ${mb(short.heap)} / ${mb(long.heap)}, images ${short.images} / ${long.images}, ` +
-        `blank frames ${short.blank}/${short.frames} / ${long.blank}/${long.frames}, next ${ms(withPrefetch)} / ${ms(withoutPrefetch)}`,
+        `blank frames ${short.blank}/${short.frames} / ${long.blank}/${long.frames}, next ${ms(withPrefetch)} / ${ms(withoutPrefetch)}` +
+        ` (mobile network ${ms(mobileWithPrefetch)} / ${ms(mobileWithoutPrefetch)})`,
     );
   }
   const pick = (list, key) => median(list.map((s) => s[key]));
@@ -232,9 +243,9 @@ try {
   console.log(`  JS heap at the end                 ${mb(heapShort).padEnd(13)} ${mb(heapLong)}   (ratio ${(heapLong / heapShort).toFixed(2)}, target ≤ 1.30)`);
   console.log(`  images in the DOM at the end       ${String(pick(samples.short, 'images')).padEnd(13)} ${pick(samples.long, 'images')}`);
   console.log(`  frames with a blank part of view   ${`${pick(samples.short, 'blank')} of ${pick(samples.short, 'frames')}`.padEnd(13)} ${pick(samples.long, 'blank')} of ${pick(samples.long, 'frames')}   (target 0, one screen a second for up to ${scrollSeconds} s)`);
-  console.log(`\n"Lire l'épisode suivant" → next episode's first image drawn`);
-  console.log(`  with the next-episode prefetch     ${ms(median(samples.withPrefetch))}`);
-  console.log(`  with that prefetch failing         ${ms(median(samples.withoutPrefetch))}`);
+  console.log(`\n"Lire l'épisode suivant" → next episode's first image drawn   loopback      mobile network (60 ms, 10 Mbit/s)`);
+  console.log(`  with the next-episode prefetch                          ${ms(median(samples.withPrefetch)).padEnd(13)} ${ms(median(samples.mobileWithPrefetch))}`);
+  console.log(`  with that prefetch failing                              ${ms(median(samples.withoutPrefetch)).padEnd(13)} ${ms(median(samples.mobileWithoutPrefetch))}`);
 
   mkdirSync(join(root, 'bench', 'results'), { recursive: true });
   const out = join(root, 'bench', 'results', `reader-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
