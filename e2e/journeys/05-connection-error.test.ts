@@ -35,7 +35,8 @@ test('with the service gone the connection-error screen offers the downloads and
   await expect.soft.poll(() => pictureDrawn(mascot), { message: 'the mascot is drawn offline', timeout: 5_000 }).toBe(true);
 
   await downloads.click();
-  await expect(screenTitle(page, 'Download')).toBeVisible();
+  await expect(screenTitle(page, 'Mes téléchargements')).toBeVisible();
+  await expect(page.getByText('Vous êtes actuellement hors-ligne', { exact: true })).toBeVisible();
   await expect(page).toHaveURL(/\/telechargements\?isOffline=true$/);
   await shot('downloads-offline');
 
