@@ -31,6 +31,7 @@ export interface FileManagerAdapterInterface {
   downloadImage(url: string, fileName: string, serieTitle: string, episodeNumber?: number): Promise<boolean>;
   folderExist(path: string): Promise<boolean>;
   getCoverPath(episodeNumber: number, serieTitle: string): string;
+  getFilePath(episodeNumber: number, serieTitle: string, fileName: string): string;
   getFiles(episodeNumber: number, serieTitle: string): Promise<string[]>;
   getFolderSize(downloads: DownloadEntry[]): Promise<number>;
   removeData(episodeNumber: number, serieTitle: string): Promise<void>;
@@ -116,6 +117,11 @@ export class FileManagerAdapter implements FileManagerAdapterInterface {
 
   getCoverPath(episodeNumber: number, serieTitle: string): string {
     return this.fileSystem.fileUri([serieFolderName(serieTitle), coverName(episodeNumber)]);
+  }
+
+  /** The address of one image of a downloaded episode, for an image view. */
+  getFilePath(episodeNumber: number, serieTitle: string, fileName: string): string {
+    return this.fileSystem.fileUri([...episodePath(serieTitle, episodeNumber), fileName]);
   }
 
   async getFiles(episodeNumber: number, serieTitle: string): Promise<string[]> {

@@ -1,13 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
+import { useStore } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useAppDispatch } from '@/store';
+import { dropMissingDownloads } from '@/domain/offline/dropMissingDownloads';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { ToastHost } from '@/ui/components/ToastHost';
 import { ConfigContext } from '@/ui/ConfigContext';
 
 import { defaultServiceContainer } from './defaultServiceContainer';
 import { linking } from './navigation/linking';
+import { askPersistentStorage } from './persistentStorage';
 import { NavigationRoot } from './NavigationRoot';
 import { subscribeSessionEvents } from './sessionEvents';
 import { useSessionContainer } from './useSessionContainer';
@@ -16,6 +19,18 @@ const documentTitle = { formatter: () => 'panelora' };
 
 export function ServiceRoot() {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+
+  useEffect(() => {
+    // Records of episodes whose files are gone (storage cleared) go before anyone lists them.
+    void dropMissingDownloads(store.getState().downloads.downloads, defaultServiceContainer.fileManagerAdapter, dispatch);
+  }, [store, dispatch]);
+
+  // Once something is downloaded, the browser is asked to keep it.
+  const hasDownloads = useAppSelector((state) => state.downloads.downloads.length > 0);
+  useEffect(() => {
+    if (hasDownloads) askPersistentStorage();
+  }, [hasDownloads]);
 
   useEffect(() => {
     const unsubscribe = subscribeSessionEvents(dispatch);

@@ -4,5 +4,3 @@ import { placeholderFor } from './PlaceholderScreen';
 export const HomeScreen = placeholderFor('Home');
 export const FreeSeriesScreen = placeholderFor('Free');
 export const CalendarScreen = placeholderFor('Calendar');
-export const DownloadsScreen = placeholderFor('Download');
-export const DownloadedEpisodeReader = placeholderFor('DownloadEpisode');

@@ -1,13 +1,11 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { DownloadsScreen } from '@/screens/download/DownloadsScreen';
+import { DownloadedEpisodeReader } from '@/screens/episode/DownloadedEpisodeReader';
 import { EpisodeReader } from '@/screens/episode/EpisodeReader';
 import { ConnectionErrorScreen } from '@/screens/error/ConnectionErrorScreen';
 import { CoinScreen } from '@/screens/coin/CoinScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
-import {
-  DownloadedEpisodeReader,
-  DownloadsScreen,
-} from '@/screens/placeholders';
 import { SerieScreen } from '@/screens/serie/SerieScreen';
 
 import { BottomBar } from './BottomBar';

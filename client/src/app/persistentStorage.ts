@@ -1,0 +1,2 @@
+/** A phone keeps an app's documents folder for as long as the app is installed: nothing to ask. */
+export function askPersistentStorage(): void {}
