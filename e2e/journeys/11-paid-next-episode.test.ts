@@ -40,6 +40,9 @@ test('a paid next episode: the sign-in prompt signed out, too few coins, then th
   await page.getByRole('button', { name: NEXT }).click();
   const poor = page.getByRole('dialog', { name: 'Pas assez de coins' });
   await expect(poor.getByText('4 COINS', { exact: true })).toBeVisible();
+  // The sheet slides up: the picture waits until it is all there.
+  await expect(poor).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(400);
   await shot('not-enough-coins');
   await poor.getByRole('button', { name: 'Annuler', exact: true }).click();
   await expect(poor).toHaveCount(0);
@@ -49,6 +52,8 @@ test('a paid next episode: the sign-in prompt signed out, too few coins, then th
   await page.getByRole('button', { name: NEXT }).click();
   const buy = page.getByRole('dialog', { name: "Acheter l'épisode" });
   await expect(buy.getByText('4 COINS', { exact: true })).toBeVisible();
+  await expect(buy).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(400);
   await shot('purchase-sheet');
   await buy.getByRole('button', { name: "Acheter l'épisode", exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/serie/${SLUG}/episode/${await episodeId(4)}$`));
