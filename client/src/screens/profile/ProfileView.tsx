@@ -79,27 +79,32 @@ export function ProfileView(props: ProfileViewProps) {
           <TextLabel text={props.email} style={[profileFieldTextStyle, styles.email]} />
         </ProfileField>
 
-        <TextLabel text="Modifier mon mot de passe" style={styles.subheading} />
-        <View style={styles.password}>
-          <PasswordInput
-            mode="profile"
-            value={form.newPassword}
-            onChangeText={props.onNewPasswordChange}
-            placeholder="Votre nouveau mot de passe"
-            autoComplete="new-password"
-            testID="new-password"
-          />
-        </View>
-        <View style={styles.password}>
-          <PasswordInput
-            mode="profile"
-            value={form.confirmation}
-            onChangeText={props.onConfirmationChange}
-            placeholder="Confirmez votre nouveau mot de passe"
-            autoComplete="new-password"
-            testID="new-password-confirmation"
-          />
-        </View>
+        {/* An account made through a provider has no password to change. */}
+        {props.hasPassword ? (
+          <>
+            <TextLabel text="Modifier mon mot de passe" style={styles.subheading} />
+            <View style={styles.password}>
+              <PasswordInput
+                mode="profile"
+                value={form.newPassword}
+                onChangeText={props.onNewPasswordChange}
+                placeholder="Votre nouveau mot de passe"
+                autoComplete="new-password"
+                testID="new-password"
+              />
+            </View>
+            <View style={styles.password}>
+              <PasswordInput
+                mode="profile"
+                value={form.confirmation}
+                onChangeText={props.onConfirmationChange}
+                placeholder="Confirmez votre nouveau mot de passe"
+                autoComplete="new-password"
+                testID="new-password-confirmation"
+              />
+            </View>
+          </>
+        ) : null}
 
         <TextLabel accessibilityRole="header" text="Gérer mes notifications" style={styles.heading} />
         {switches.map(({ title, choice }) => (

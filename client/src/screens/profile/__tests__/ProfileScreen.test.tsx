@@ -231,6 +231,8 @@ describe('ProfileScreen', () => {
 
   it('an account made through a provider confirms its closing with the word', async () => {
     const { userRepository } = await open(userRecord({ hasPassword: false }));
+    // Nothing to change a password with: the fields are not offered.
+    expect(screen.queryByPlaceholderText('Votre nouveau mot de passe')).toBeNull();
     await act(async () => fireEvent.press(button('Supprimer le compte')));
     const field = screen.getByPlaceholderText('Tapez SUPPRIMER pour confirmer');
     expect(field.props.secureTextEntry).toBeFalsy();
