@@ -10,6 +10,7 @@ import {
   signInNewReader,
 } from '../support/account';
 import { barTab, expectTabBar, expectToast, logInThroughPanel, panelFields } from '../support/app';
+import { baseUrl } from '../support/env';
 import { expect, test } from '../support/fixtures';
 
 const avatarPicture = (page: import('@playwright/test').Page) => page.getByTestId('avatar-picture').locator('img');
@@ -113,4 +114,33 @@ test('closing the account asks for the password, signs out, and its sign-in fail
   await barTab(page, 'Mon compte').click();
   await expectSignInRefused(page, reader.email, reader.password);
   await shot('closed-sign-in-refused');
+});
+
+test('an account made through a provider has no password fields and confirms its closing with a typed word', async ({ page, shot }) => {
+  await page.goto(new URL('compte', baseUrl).toString());
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Se connecter avec Google', exact: true }).click();
+  const popup = await popupOpened;
+  const closedPopup = popup.waitForEvent('close');
+  const email = `fournisseur.${Date.now().toString(36)}@exemple.fr`;
+  await popup.getByLabel('Nom').fill('Fournie Adieu');
+  await popup.getByLabel('Adresse email').fill(email);
+  await popup.getByRole('button', { name: 'Continuer' }).click();
+  await closedPopup;
+  await expectTabBar(page, true);
+
+  await openProfile(page);
+  await expect(page.getByPlaceholder('Votre nouveau mot de passe', { exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Supprimer le compte', exact: true }).click();
+  const word = page.getByPlaceholder('Tapez SUPPRIMER pour confirmer', { exact: true });
+  await expect(word).toHaveValue('');
+  await word.fill('oui');
+  await page.getByRole('button', { name: 'Supprimer', exact: true }).last().click();
+  await expectToast(page, 'Veuillez saisir SUPPRIMER pour confirmer');
+  await page.waitForTimeout(400);
+  await shot('provider-closing-prompt');
+  await word.fill('SUPPRIMER');
+  await page.getByRole('button', { name: 'Supprimer', exact: true }).last().click();
+  await expectTabBar(page, false);
+  await expect(panelFields(page).loginEmail).toBeVisible();
 });
