@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expectToast, logInThroughPanel, newPerson, pictureDrawn, registerAccount } from '../support/app';
+import { openAccountMenu, openLibrary, signInNewReader } from '../support/account';
+import { expectToast, pictureDrawn } from '../support/app';
 import { expect, openApp, test } from '../support/fixtures';
 
 const title = 'Le Phare d’Écume';
@@ -56,24 +57,27 @@ function storedImages(page: Page, serieTitle: string, episodeNumber: number): Pr
 }
 
 test('downloaded episodes are listed with their space and removed; with the network gone the app still opens and reads them', async ({ page, service, shot }) => {
-  const person = newPerson('horsligne');
-  await registerAccount(person);
-  await openApp(page, 'compte');
-  await logInThroughPanel(page, page, person.email, person.password);
+  await signInNewReader(page, 'horsligne');
   await openApp(page, 'serie/le-phare-d-ecume');
   await page.getByRole('button', { name: 'Afficher les épisodes précédents' }).click();
   await download(page, 3);
   await download(page, 1);
 
-  await openApp(page, 'telechargements');
+  await openApp(page);
+  await openLibrary(page);
+  await openAccountMenu(page);
+  await page.getByRole('menuitem', { name: 'Mes téléchargements' }).click();
+  await expect(page).toHaveURL(/\/telechargements\?isOffline=false$/);
   await expect(page.getByText('2 ÉPISODES DISPONIBLES HORS LIGNE', { exact: true })).toBeVisible();
   await expect(page.getByText(/^\d+ Mo d’espace utilisé sur votre téléphone$/)).toBeVisible();
   await expect(page.getByRole('button', { name: new RegExp(`^${title}, Episode \\d+$`) })).toHaveText([
     `${title}Episode 3`,
     `${title}Episode 1`,
   ]);
-  await expect(page.getByRole('button', { name: 'Fermer' })).toBeVisible();
   await shot('downloads-online');
+  // Online the header closes back to where the reader came from.
+  await page.getByRole('button', { name: 'Fermer', exact: true }).click();
+  await expect(page.getByText('Bienvenue dans votre espace !', { exact: true })).toBeVisible();
 
   // The worker controls the page before the network goes.
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker?.controller !== null)).toBe(true);
