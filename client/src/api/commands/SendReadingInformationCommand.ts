@@ -20,7 +20,8 @@ export class SendReadingInformationCommand {
   ): Promise<boolean> {
     try {
       const body = { data: data.map(sampleFields), episodeId, readingId, userId };
-      await this.paneloraHttpAdapter.post('readingInformation', body, {}, JSON_CONTENT_TYPE, IGNORE_JSON);
+      // The last batch goes as the page is hidden or closed: keepalive lets it outlive the page.
+      await this.paneloraHttpAdapter.post('readingInformation', body, { keepalive: true }, JSON_CONTENT_TYPE, IGNORE_JSON);
       return true;
     } catch (failure) {
       logFailure('SendReadingInformationCommand', failure);
