@@ -8,7 +8,8 @@
 //
 // Each sample runs in a fresh browser context, so neither side finds the images in the HTTP cache.
 // Prints each run, the medians over BENCH_RUNS (default 7) and their ratio (target ≤ 1.3).
-// Settings (environment): BENCH_RUNS, BENCH_EPISODE (the episode number, default 2: 200 images), CHROMIUM_PATH.
+// Settings (environment): BENCH_RUNS, BENCH_EPISODE (the episode number, default 2: 200 images),
+// BENCH_PHASES=1 (also prints when the first and last strip image came in), CHROMIUM_PATH.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -60,10 +61,16 @@ async function withPage(browser, base, run) {
 /** Press on the download button → the trash button that says the episode is whole on the device. */
 function storeDownload(browser, base) {
   return withPage(browser, base, async (page) => {
+    const strips = [];
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('/media/strips/')) strips.push(Date.now());
+    });
     const started = Date.now();
     await page.getByRole('button', { name: `Télécharger l'épisode ${episodeNumber}` }).click();
     await page.getByRole('button', { name: `Supprimer l'épisode ${episodeNumber} du téléphone` }).waitFor({ timeout: 120_000 });
-    return Date.now() - started;
+    const ended = Date.now();
+    if (process.env.BENCH_PHASES) console.log(`  first strip ${strips[0] - started} ms, last strip ${strips.at(-1) - started} ms, whole ${ended - started} ms, ${strips.length} strips`);
+    return ended - started;
   });
 }
 

@@ -6,13 +6,15 @@ import {
   type OfflinePath,
   type OfflineWriteResult,
 } from './FileManagerAdapterServices';
-import { STAGING_PREFIX, serieFolderName } from './offlineFolderName';
-import { runBounded } from './runBounded';
+import { INCOMPLETE_MARKER, STAGING_PREFIX, serieFolderName } from './offlineFolderName';
+import { createGate, runBounded } from './runBounded';
 
 export type { OfflineFileSystem } from './FileManagerAdapterServices';
 
 /** Images fetched at once for one episode: enough to fill the line without starving the page. */
 export const PARALLEL_IMAGES = 4;
+/** Images under way at once, counting those already fetched and still being written. */
+const IMAGES_IN_FLIGHT = PARALLEL_IMAGES * 4;
 
 export type SaveEpisodeResult = 'saved' | 'folderFailed' | 'downloadFailed' | 'storageFull';
 
@@ -56,7 +58,11 @@ async function sweepStaging(fileSystem: OfflineFileSystem): Promise<void> {
   if (!(await fileSystem.exists([]))) return;
   for (const serie of await fileSystem.list([])) {
     const names = await fileSystem.list([serie]).catch(() => [] as string[]);
-    for (const name of names) if (name.startsWith(STAGING_PREFIX)) await fileSystem.remove([serie, name]);
+    for (const name of names) {
+      const staged = name.startsWith(STAGING_PREFIX);
+      const incomplete = !staged && (await fileSystem.exists([serie, name, INCOMPLETE_MARKER]).catch(() => false));
+      if (staged || incomplete) await fileSystem.remove([serie, name]);
+    }
   }
 }
 
@@ -173,13 +179,14 @@ export class FileManagerAdapter implements FileManagerAdapterInterface {
     let refusal = 'written' as OfflineWriteResult;
     let done = 0;
     onProgress?.(0, images.length);
+    const gate = createGate(PARALLEL_IMAGES);
     const write = async (url: string, path: OfflinePath) => {
-      const result = await this.fileSystem.download(url, path);
+      const result = await this.fileSystem.download(url, path, gate);
       if (result !== 'written') refusal = result;
       return result === 'written';
     };
     const whole =
-      (await runBounded(images, PARALLEL_IMAGES, async (url, index) => {
+      (await runBounded(images, IMAGES_IN_FLIGHT, async (url, index) => {
         const written = await write(url, [...stagedImages, `${index}.jpg`]);
         if (written) onProgress?.(++done, images.length);
         return written;

@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { OfflineFileSystem, OfflinePath } from './FileManagerAdapterServices';
+import type { NetworkGate, OfflineFileSystem, OfflinePath } from './FileManagerAdapterServices';
 
 // The application's own documents folder needs no storage permission on any Android version.
 function root(): Directory {
@@ -39,12 +39,13 @@ export function createOfflineFileSystem(): OfflineFileSystem {
     async exists(path) {
       return entryAt(path) !== undefined;
     },
-    async download(url, path) {
+    async download(url, path, gate: NetworkGate = (work) => work()) {
       const target = fileAt(path);
       try {
         if (target.exists) target.delete();
-        // The SDK 54 client rejects any answer outside 2xx before writing.
-        const written = await File.downloadFileAsync(url, target, { idempotent: true });
+        // The SDK 54 client rejects any answer outside 2xx before writing; it streams to the file, so
+        // the whole download holds its place.
+        const written = await gate(() => File.downloadFileAsync(url, target, { idempotent: true }));
         if (written.size > 0) return 'written';
         written.delete();
         return 'failed';

@@ -1,4 +1,5 @@
-import type { OfflineFileSystem, OfflinePath, OfflineWriteResult } from './FileManagerAdapterServices';
+import type { NetworkGate, OfflineFileSystem, OfflinePath, OfflineWriteResult } from './FileManagerAdapterServices';
+import { INCOMPLETE_MARKER } from './offlineFolderName';
 
 /** Address prefix under which the web app's worker serves the private file system's downloads. */
 export const offlineUrlPrefix = '/hors-ligne/';
@@ -8,17 +9,28 @@ const ROOT = 'downloads';
 type Directory = FileSystemDirectoryHandle & {
   values(): AsyncIterable<FileSystemDirectoryHandle | FileSystemFileHandle>;
 };
-type Movable = { move?: (name: string) => Promise<void> };
 
 async function root(create: boolean): Promise<Directory> {
   const origin = await navigator.storage.getDirectory();
   return (await origin.getDirectoryHandle(ROOT, { create })) as Directory;
 }
 
-async function directoryAt(path: OfflinePath, create: boolean): Promise<Directory> {
-  let directory = await root(create);
-  for (const name of path) directory = (await directory.getDirectoryHandle(name, { create })) as Directory;
-  return directory;
+// Walking from the origin down costs a few calls a level; an episode's files share their folder, so
+// the handles are kept, and dropped whenever anything is removed or moved.
+const folders = new Map<string, Promise<Directory>>();
+
+function directoryAt(path: OfflinePath, create: boolean): Promise<Directory> {
+  const key = JSON.stringify(path);
+  const known = folders.get(key);
+  if (known) return known;
+  const found = (async () => {
+    let directory = await root(create);
+    for (const name of path) directory = (await directory.getDirectoryHandle(name, { create })) as Directory;
+    return directory;
+  })();
+  folders.set(key, found);
+  found.catch(() => folders.delete(key));
+  return found;
 }
 
 async function entryAt(path: OfflinePath): Promise<FileSystemDirectoryHandle | FileSystemFileHandle | undefined> {
@@ -47,20 +59,20 @@ async function sizeUnder(entry: FileSystemDirectoryHandle | FileSystemFileHandle
   return sum;
 }
 
-async function copyInto(
-  entry: FileSystemDirectoryHandle | FileSystemFileHandle,
-  parent: FileSystemDirectoryHandle,
-  name: string,
-): Promise<void> {
-  if (entry.kind === 'file') {
-    const target = await parent.getFileHandle(name, { create: true });
-    const writable = await target.createWritable();
-    await writable.write(await (entry as FileSystemFileHandle).getFile());
-    await writable.close();
+type MovableFile = FileSystemFileHandle & { move?: (folder: FileSystemDirectoryHandle, name: string) => Promise<void> };
+
+async function moveFile(file: FileSystemFileHandle, folder: FileSystemDirectoryHandle, name: string): Promise<void> {
+  const move = (file as MovableFile).move;
+  if (typeof move === 'function') {
+    await move.call(file, folder, name);
     return;
   }
-  const target = await parent.getDirectoryHandle(name, { create: true });
-  for await (const child of (entry as Directory).values()) await copyInto(child, target, child.name);
+  // Browsers without handle moves: copy, then drop the old file.
+  const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+  await writable.write(await file.getFile());
+  await writable.close();
+  const source = file as FileSystemFileHandle & { remove?: () => Promise<void> };
+  if (typeof source.remove === 'function') await source.remove();
 }
 
 export function createOfflineFileSystem(): OfflineFileSystem {
@@ -72,18 +84,19 @@ export function createOfflineFileSystem(): OfflineFileSystem {
     async exists(path) {
       return (await entryAt(path)) !== undefined;
     },
-    async download(url, path): Promise<OfflineWriteResult> {
+    async download(url, path, gate: NetworkGate = (work) => work()): Promise<OfflineWriteResult> {
       const name = path[path.length - 1];
       if (name === undefined) return 'failed';
-      let body: Blob;
-      try {
-        const answer = await fetch(url);
-        if (!answer.ok) return 'failed';
-        body = await answer.blob();
-      } catch {
-        return 'failed';
-      }
-      if (body.size === 0) return 'failed';
+      // Only the request holds a place: the next one starts while this body is being written.
+      const body = await gate(async () => {
+        try {
+          const answer = await fetch(url);
+          return answer.ok ? await answer.blob() : undefined;
+        } catch {
+          return undefined;
+        }
+      });
+      if (!body || body.size === 0) return 'failed';
       let parent: FileSystemDirectoryHandle | undefined;
       try {
         parent = await directoryAt(path.slice(0, -1), true);
@@ -112,6 +125,7 @@ export function createOfflineFileSystem(): OfflineFileSystem {
       return sizeUnder(entry);
     },
     async remove(path) {
+      folders.clear();
       const name = path[path.length - 1];
       if (name === undefined) {
         const origin = await navigator.storage.getDirectory();
@@ -128,14 +142,24 @@ export function createOfflineFileSystem(): OfflineFileSystem {
     async rename(path, newName) {
       const entry = await entryAt(path);
       if (!entry) throw new Error('Nothing to rename at this offline path');
-      const move = (entry as Movable).move;
-      if (typeof move === 'function') {
-        await move.call(entry, newName);
+      folders.clear();
+      const parent = await directoryAt(path.slice(0, -1), false);
+      if (entry.kind === 'file') {
+        await moveFile(entry as FileSystemFileHandle, parent, newName);
         return;
       }
-      // Browsers without handle moves: copy under the new name, then drop the old entry.
-      const parent = await directoryAt(path.slice(0, -1), false);
-      await copyInto(entry, parent, newName);
+      // Folders cannot be moved in the private file system: the files move into a new folder, which
+      // carries the marker until the last one is in, so a stop half-way leaves a folder the next
+      // start's sweep recognises and removes.
+      const target = await parent.getDirectoryHandle(newName, { create: true });
+      await (await target.getFileHandle(INCOMPLETE_MARKER, { create: true })).createWritable().then((w) => w.close());
+      const files: FileSystemFileHandle[] = [];
+      for await (const child of (entry as Directory).values()) {
+        if (child.kind !== 'file') throw new Error('Only folders of files are moved');
+        files.push(child as FileSystemFileHandle);
+      }
+      await Promise.all(files.map((file) => moveFile(file, target, file.name)));
+      await target.removeEntry(INCOMPLETE_MARKER);
       await parent.removeEntry(entry.name, { recursive: true });
     },
     fileUri(path) {

@@ -1,5 +1,7 @@
 /** Staged downloads carry this prefix until they are whole; no series folder can start with a dot. */
 export const STAGING_PREFIX = '.partiel-';
+/** A file that a folder holds while files are still being moved into it. */
+export const INCOMPLETE_MARKER = '.incomplet';
 
 // Path separators and control characters: anything that could split a name or hide in it.
 const UNSAFE = /[/\\\u0000-\u001f\u007f]/g;

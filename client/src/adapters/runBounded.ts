@@ -18,3 +18,19 @@ export async function runBounded<T>(
   await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
   return !failed;
 }
+
+/** A gate that lets at most `limit` pieces of work run at once, the others waiting in turn. */
+export function createGate(limit: number): <T>(work: () => Promise<T>) => Promise<T> {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return async (work) => {
+    if (running >= limit) await new Promise<void>((resolve) => waiting.push(resolve));
+    running++;
+    try {
+      return await work();
+    } finally {
+      running--;
+      waiting.shift()?.();
+    }
+  };
+}

@@ -1,4 +1,4 @@
-import type { OfflineFileSystem, OfflinePath, OfflineWriteResult } from '../FileManagerAdapterServices';
+import type { NetworkGate, OfflineFileSystem, OfflinePath, OfflineWriteResult } from '../FileManagerAdapterServices';
 
 type Node = { kind: 'file'; size: number } | { kind: 'folder'; children: Map<string, Node> };
 
@@ -42,22 +42,24 @@ export class MemoryFileSystem implements OfflineFileSystem {
   async exists(path: OfflinePath) {
     return this.entry(path) !== undefined;
   }
-  async download(url: string, path: OfflinePath): Promise<OfflineWriteResult> {
+  async download(url: string, path: OfflinePath, gate: NetworkGate = (work) => work()): Promise<OfflineWriteResult> {
     this.touched.push(path);
-    this.running++;
-    this.maxRunning = Math.max(this.maxRunning, this.running);
-    try {
-      await new Promise((resolve) => setTimeout(resolve, 1));
-      const result = await this.answer(url);
-      if (result === 'written') {
-        const parent = this.folder(path.slice(0, -1), false);
-        if (!parent) return 'failed';
-        parent.children.set(path[path.length - 1]!, { kind: 'file', size: 1000 });
+    const result = await gate(async () => {
+      this.running++;
+      this.maxRunning = Math.max(this.maxRunning, this.running);
+      try {
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        return await this.answer(url);
+      } finally {
+        this.running--;
       }
-      return result;
-    } finally {
-      this.running--;
+    });
+    if (result === 'written') {
+      const parent = this.folder(path.slice(0, -1), false);
+      if (!parent) return 'failed';
+      parent.children.set(path[path.length - 1]!, { kind: 'file', size: 1000 });
     }
+    return result;
   }
   async list(path: OfflinePath) {
     const folder = this.folder(path, false);

@@ -52,10 +52,10 @@ describe('saving an episode', () => {
       asked.push(url);
       return answer(url);
     };
-    expect(await adapter.saveEpisode({ serieTitle: 'A', episodeNumber: 2, images: images(40), coverUrl: 'cover' })).toBe(result);
+    expect(await adapter.saveEpisode({ serieTitle: 'A', episodeNumber: 2, images: images(100), coverUrl: 'cover' })).toBe(result);
     expect(fileSystem.paths()).toEqual(before);
-    // A failed image stops the queue: only those already running finish, and the cover is never asked.
-    expect(asked.length < 20).toBe(stopsEarly);
+    // A failed image stops the queue: only those already under way finish, and the cover is never asked.
+    expect(asked.length < 30).toBe(stopsEarly);
   });
 
   it("a failed first episode of a series leaves no series folder; another series' folder stays", async () => {
@@ -77,9 +77,14 @@ describe('saving an episode', () => {
     await fileSystem.makeDirectory(['A', '.partiel-4-abc']);
     await fileSystem.download('x', ['A', '.partiel-4-abc', '0.jpg']);
     await fileSystem.download('x', ['A', '.partiel-4-abc-cover.jpg']);
+    // A folder whose files were still moving in when the tab closed.
+    await fileSystem.makeDirectory(['A', '5']);
+    await fileSystem.download('x', ['A', '5', '.incomplet']);
+    await fileSystem.makeDirectory(['A', '6']);
+    await fileSystem.download('x', ['A', '6', '0.jpg']);
     const adapter = new FileManagerAdapter(fileSystem);
     await adapter.saveEpisode({ serieTitle: 'B', episodeNumber: 1, images: images(1), coverUrl: 'c' });
-    expect(fileSystem.paths().filter((path) => path.startsWith('A'))).toEqual(['A/']);
+    expect(fileSystem.paths().filter((path) => path.startsWith('A'))).toEqual(['A/', 'A/6/', 'A/6/0.jpg']);
   });
 });
 

@@ -27,6 +27,19 @@ import { episodePressOutcome } from './serieRules';
 export type SerieSheet = 'none' | 'buy' | 'notEnoughCoins' | 'group';
 
 const GENERIC_ERROR = 'Une erreur est survenue';
+/** A progress report redraws the whole page: a few a second tell the reader enough. */
+const PROGRESS_REDRAW_MS = 200;
+
+/** Passes on the first report and then at most one per period, the last one always. */
+function throttled(periodMs: number, report: (done: number, total: number) => void) {
+  let last = 0;
+  return (done: number, total: number) => {
+    const now = Date.now();
+    if (done !== total && done !== 0 && now - last < periodMs) return;
+    last = now;
+    report(done, total);
+  };
+}
 
 function purchasedCount(serie: DetailedSerie): number {
   return serie.episodes.filter((episode) => episode.purchased).length;
@@ -235,7 +248,9 @@ export function useSerie(serieSlug: string) {
         // The store's record is what the row shows; nothing else to keep.
         setDownloaded: () => undefined,
         setDownloading,
-        onProgress: (done, total) => setProgress((all) => (all[number] ? { ...all, [number]: { done, total } } : all)),
+        onProgress: throttled(PROGRESS_REDRAW_MS, (done, total) =>
+          setProgress((all) => (all[number] ? { ...all, [number]: { done, total } } : all)),
+        ),
       });
     },
     [serie, progress, dispatch, episodeRepository, fileManagerAdapter, permissionAdapter],
