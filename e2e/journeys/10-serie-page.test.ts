@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { api } from '../support/api';
 import { expectToast, logInThroughPanel, newPerson, registerAccount, type SignInAnswer } from '../support/app';
@@ -8,6 +8,12 @@ const slug = 'le-phare-d-ecume';
 const title = 'Le Phare d’Écume';
 
 const heading = (page: Page) => page.getByRole('heading', { name: title }).first();
+/** A sheet slides up: pictures wait until it is all on screen and still. */
+async function settled(page: Page, sheet: Locator): Promise<void> {
+  await expect(sheet).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(400);
+}
+
 const episode = (page: Page, number: number) => page.getByRole('button', { name: `Episode ${number}`, exact: true });
 
 /** A fresh reader signed in through the account tab, holding `coins`, on the series page. */
@@ -92,6 +98,7 @@ test.describe('the series page', () => {
     const sheet = page.getByRole('dialog', { name: "Acheter l'épisode" });
     await expect(sheet.getByText('4 COINS')).toBeVisible();
     await expect(sheet.getByText('(10 coins disponibles)')).toBeVisible();
+    await settled(page, sheet);
     await shot('buy-sheet');
     await sheet.getByRole('button', { name: "Acheter l'épisode" }).dblclick();
     await expect(page).toHaveURL(new RegExp(`/serie/${slug}/episode/\\d+$`));
@@ -112,6 +119,7 @@ test.describe('the series page', () => {
     await expect(sheet.getByText('Vous disposez de 40 coins')).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Valider' })).toBeDisabled();
     await sheet.getByRole('radio', { name: '5 épisodes pour 18 coins' }).click();
+    await settled(page, sheet);
     await shot('pack-sheet');
     await sheet.getByRole('button', { name: 'Valider' }).click();
     await expectToast(page, "Vous venez d'acheter 5 épisodes");
@@ -127,6 +135,7 @@ test.describe('the series page', () => {
     await episode(page, 8).click();
     const sheet = page.getByRole('dialog', { name: 'Pas assez de coins' });
     await expect(sheet.getByText('4 COINS')).toBeVisible();
+    await settled(page, sheet);
     await shot('not-enough-coins');
     await sheet.getByRole('button', { name: 'Annuler' }).click();
     await expect(sheet).toHaveCount(0);
