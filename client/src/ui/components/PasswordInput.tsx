@@ -22,7 +22,8 @@ export function PasswordInput({ mode, value, onChangeText, placeholder, testID, 
     <View style={[styles.frame, mode === 'connection' ? styles.connection : styles.profile]}>
       <TextInput
         autoCapitalize="none"
-        autoComplete="password"
+        // The field asks for the password the account has; new passwords say so themselves.
+        autoComplete="current-password"
         autoCorrect={false}
         {...inputProps}
         testID={testID ?? 'password-input'}

@@ -49,7 +49,7 @@ export function PillButton({
     >
       <View style={styles.content}>
         {loading ? (
-          <ActivityIndicator size="small" color={tint} />
+          <ActivityIndicator size="small" color={tint} accessibilityLabel="Chargement" />
         ) : (
           <TextLabel text={label} style={[styles.label, { color: tint }]} />
         )}

@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TextLabel } from '@/ui/components/TextLabel';
@@ -17,17 +18,31 @@ export interface AccountMenuProps {
   onLogout: () => void;
 }
 
-/** The settings menu, opening under the settings icon at the header's top right. */
+/**
+ * The settings menu, opening under the settings icon at the header's top right. It is laid over
+ * the screen rather than in a modal window: a menu is not a dialog, and a screen reader should
+ * hear it as the menu it is.
+ */
 export function AccountMenu({ isVisible, versionName, onClose, onProfile, onDownloads, onContact, onLogout }: AccountMenuProps) {
   const insets = useSafeAreaInsets();
   useSystemBackCloses(isVisible, onClose);
+  useEffect(() => {
+    if (!isVisible) return undefined;
+    // The phone's back button closes the menu and nothing else.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [isVisible, onClose]);
+  if (!isVisible) return null;
   // Choosing an entry closes the menu first, so that nothing is left open over the next screen.
   const choose = (action: () => void) => () => {
     onClose();
     action();
   };
   return (
-    <Modal visible={isVisible} transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <View style={styles.layer}>
       <Pressable accessibilityRole="button" accessibilityLabel="Fermer le menu" onPress={onClose} style={StyleSheet.absoluteFill} testID="account-menu-backdrop" />
       <View accessibilityRole="menu" style={[styles.menu, { top: insets.top + 40 }]} testID="account-menu">
         <MenuEntry label="Mon profil" onPress={choose(onProfile)} />
@@ -38,7 +53,7 @@ export function AccountMenu({ isVisible, versionName, onClose, onProfile, onDown
           <TextLabel text={versionEntryText(versionName)} style={styles.version} />
         </View>
       </View>
-    </Modal>
+    </View>
   );
 }
 
@@ -51,6 +66,7 @@ function MenuEntry({ label, onPress }: { label: string; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFillObject, zIndex: 10, elevation: 10 },
   menu: {
     position: 'absolute',
     right: 16,
