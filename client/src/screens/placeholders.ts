@@ -1,6 +1,5 @@
 import { placeholderFor } from './PlaceholderScreen';
 
 // Routes whose screens arrive later; each is replaced by its own screen file when it lands.
-export const HomeScreen = placeholderFor('Home');
 export const FreeSeriesScreen = placeholderFor('Free');
 export const CalendarScreen = placeholderFor('Calendar');

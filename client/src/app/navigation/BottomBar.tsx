@@ -3,7 +3,8 @@ import { useMemo, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountTab } from '@/screens/account/AccountTab';
-import { CalendarScreen, FreeSeriesScreen, HomeScreen } from '@/screens/placeholders';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { CalendarScreen, FreeSeriesScreen } from '@/screens/placeholders';
 import { isSignedIn, useAppSelector } from '@/store';
 import { TabAccountIcon, TabCalendarIcon, TabFreeIcon, TabLibraryIcon, TabWebtoonIcon } from '@/ui/icons';
 import { theme } from '@/ui/theme';

@@ -54,3 +54,13 @@ export function datesAreOnSameDay(first: Date, second: Date): boolean {
     first.getDate() === second.getDate()
   );
 }
+
+/** "21 décembre": the day of the month and the month's name in lower case. */
+export function dayAndMonth(date: Date): string {
+  return `${date.getDate()} ${(monthLabels[date.getMonth()] ?? '').toLowerCase()}`;
+}
+
+/** "du 21 décembre au 27 décembre": the Monday and the Sunday of the date's week. */
+export function weekRangeText(date: Date): string {
+  return `du ${dayAndMonth(getFirstDateOfWeek(date))} au ${dayAndMonth(getLastDateOfWeek(date))}`;
+}

@@ -2,6 +2,7 @@ export { cloneClassInstance } from './cloneClassInstance';
 export { createFolderName } from './createFolderName';
 export {
   datesAreOnSameDay,
+  dayAndMonth,
   dayLabels,
   getDayFromDate,
   getDayLabel,
@@ -9,9 +10,11 @@ export {
   getLastDateOfWeek,
   monthLabels,
   weekdayCodes,
+  weekRangeText,
   type WeekdayCode,
 } from './dates';
 export { encodeBase64 } from './encodeBase64';
+export { foldText } from './foldText';
 export { isEmailCorrect, isNicknameCorrect, isPasswordCorrect } from './inputChecks';
 export { screenHeight, screenWidth } from './screenSize';
 export { webColumnMaxWidth } from './webColumn';

@@ -19,10 +19,22 @@ export function useCurrentUserLoader(): CurrentUser {
   const { userRepository } = useServiceContainer();
   const [user, setUser] = useState<User | undefined>(undefined);
 
+  // The opening fetch and a screen's own load start together: they share one request.
+  const inFlight = useRef<{ token: string; request: Promise<void> } | null>(null);
   const retrieveUserData = useCallback(async () => {
     if (!token) return;
-    const answer: unknown = await userRepository.getUserWithToken();
-    if (answer instanceof User) setUser(answer);
+    if (inFlight.current?.token === token) return inFlight.current.request;
+    const request = (async () => {
+      const answer: unknown = await userRepository.getUserWithToken();
+      if (answer instanceof User) setUser(answer);
+    })();
+    const entry = { token, request };
+    inFlight.current = entry;
+    try {
+      await request;
+    } finally {
+      if (inFlight.current === entry) inFlight.current = null;
+    }
   }, [token, userRepository]);
 
   // The container is rebuilt on every change of the session slice, not only of the token: keep

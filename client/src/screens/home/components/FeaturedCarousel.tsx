@@ -1,0 +1,73 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import type { AppParamList } from '@/app/navigation/types';
+import { screenWidth } from '@/domain/helpers/screenSize';
+import type { InfoSerie } from '@/domain/models/InfoSerie';
+import { theme } from '@/ui/theme';
+
+// Scroll events stop coming once the swipe has settled; the dot follows the slide it rests on.
+const REST_DELAY_MS = 120;
+
+export function FeaturedCarousel({ sliders, height }: { sliders: readonly InfoSerie[]; height: number }) {
+  const [active, setActive] = useState(0);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    if (restTimer.current) clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => setActive(Math.round(x / screenWidth)), REST_DELAY_MS);
+  };
+
+  return (
+    <View style={{ height }} testID="featured-carousel">
+      <FlatList
+        horizontal
+        pagingEnabled
+        data={sliders}
+        keyExtractor={(serie, index) => `${serie.slug}#${index}`}
+        renderItem={({ item }) => <FeaturedSlide serie={item} height={height} />}
+        getItemLayout={(_, index) => ({ length: screenWidth, offset: screenWidth * index, index })}
+        initialNumToRender={1}
+        windowSize={3}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        showsHorizontalScrollIndicator={false}
+      />
+      <View style={styles.dots} pointerEvents="none" importantForAccessibility="no-hide-descendants">
+        {sliders.map((serie, index) => (
+          <View key={`${serie.slug}#${index}`} style={[styles.dot, index === active && styles.activeDot]} testID={index === active ? 'active-dot' : 'dot'} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function FeaturedSlide({ serie, height }: { serie: InfoSerie; height: number }) {
+  const navigation = useNavigation<NavigationProp<AppParamList>>();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={serie.title}
+      onPress={() => navigation.navigate('Serie', { serieSlug: serie.slug })}
+      style={{ width: screenWidth, height }}
+      testID={`slide-${serie.slug}`}
+    >
+      <Image
+        source={{ uri: serie.covers.img600x800text1x }}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        priority="high"
+        style={{ width: screenWidth, height }}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: { position: 'absolute', bottom: 16, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: theme.colors.white },
+  activeDot: { backgroundColor: theme.colors.primaryColor },
+});

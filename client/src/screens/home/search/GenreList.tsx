@@ -1,0 +1,31 @@
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import type { Genre } from '@/domain/models/Genre';
+import { TextLabel } from '@/ui/components/TextLabel';
+import { theme } from '@/ui/theme';
+
+export function GenreList({ genres, onPick }: { genres: readonly Genre[]; onPick: (label: string) => void }) {
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <TextLabel text="ou sélectionner un genre :" style={styles.intro} />
+      {genres.map((genre) => (
+        <Pressable
+          key={`${genre.id}-${genre.longLabel}`}
+          accessibilityRole="button"
+          accessibilityLabel={genre.longLabel}
+          onPress={() => onPick(genre.longLabel)}
+          style={styles.genre}
+        >
+          <TextLabel text={genre.longLabel} style={styles.genreText} />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 24, paddingVertical: 16, gap: 8 },
+  intro: { color: theme.colors.gray, textTransform: 'uppercase', ...theme.fonts.semibold, ...theme.sizes.normal, marginBottom: 8 },
+  genre: { paddingVertical: 8 },
+  genreText: { color: theme.colors.primaryColor, textTransform: 'uppercase', ...theme.fonts.bold, fontSize: 18, lineHeight: 22 },
+});
