@@ -1,9 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { baseUrl, repoRoot, webBuildDir } from './env';
+import { repoRoot, webBuildDir } from './env';
 
-// The app talks to the API on its own origin, so the build names the test service's address.
+// No API address in the build: the web app talks to the origin that serves it, here the test
+// service on its own port.
 export default function globalSetup(): void {
   if (process.env.PANELORA_E2E_SKIP_BUILD === '1') return;
   execFileSync(
@@ -13,7 +14,7 @@ export default function globalSetup(): void {
       cwd: join(repoRoot, 'client'),
       stdio: 'inherit',
       // The review build also opens the shared full-screen views at /apercu/<view> for screenshots.
-      env: { ...process.env, EXPO_PUBLIC_API_URL: baseUrl, EXPO_PUBLIC_UI_PREVIEW: '1', CI: '1' },
+      env: { ...process.env, EXPO_PUBLIC_API_URL: '', EXPO_PUBLIC_UI_PREVIEW: '1', CI: '1' },
     },
   );
   execFileSync('node', ['scripts/buildServiceWorker.mjs', webBuildDir], { cwd: join(repoRoot, 'client'), stdio: 'inherit' });

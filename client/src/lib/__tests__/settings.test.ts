@@ -53,3 +53,23 @@ describe('settings', () => {
     });
   });
 });
+
+describe('default API base on the web', () => {
+  const saved = Object.getOwnPropertyDescriptor(globalThis, 'window');
+  afterEach(() => {
+    if (saved) Object.defineProperty(globalThis, 'window', saved);
+    else delete (globalThis as { window?: unknown }).window;
+  });
+
+  it.each([
+    ['http://192.168.1.20:3000', 'http://192.168.1.20:3000/'],
+    ['https://lire.panelora.fr', 'https://lire.panelora.fr/'],
+    // A page without an origin of its own (a file opened from disk) falls back on the local service.
+    ['null', 'http://localhost:8080/'],
+  ])('is the page origin %s as %s', (origin, expected) => {
+    Object.defineProperty(globalThis, 'window', { value: { location: { origin } }, configurable: true });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { defaultApiUrl } = require('../defaultApiUrl.web') as typeof import('../defaultApiUrl.web');
+    expect(defaultApiUrl()).toBe(expected);
+  });
+});

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useServiceContainer } from '@/app/ConfigContext';
+import { useServiceContainer } from '@/ui/ConfigContext';
 import type { InfoSerie } from '@/domain/models/InfoSerie';
 import { useCurrentUserLoader } from '@/ui/components/useCurrentUserLoader';
 import { useReloadOnFocus } from '@/ui/components/useReloadOnFocus';

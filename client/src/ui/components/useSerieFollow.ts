@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useServiceContainer } from '@/app/ConfigContext';
+import { useServiceContainer } from '@/ui/ConfigContext';
 import { User } from '@/domain/models/User';
 import { isSignedIn, showConnectionModal, useAppDispatch, useAppSelector, type ConnectionModalSource } from '@/store';
 

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import type { AppParamList } from '@/app/navigation/types';
+import type { AppParamList } from '@/lib/navigation/types';
 import { screenWidth } from '@/domain/helpers/screenSize';
 import type { InfoSerie } from '@/domain/models/InfoSerie';
 import { theme } from '@/ui/theme';

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AppParamList } from '@/app/navigation/types';
+import type { AppParamList } from '@/lib/navigation/types';
 import type { HomeFreeEpisode } from '@/domain/models/HomeFreeEpisode';
 import { CardSubtitle } from '@/ui/components/CardSubtitle';
 import { CardTitle } from '@/ui/components/CardTitle';

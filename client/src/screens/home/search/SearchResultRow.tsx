@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AppParamList } from '@/app/navigation/types';
+import type { AppParamList } from '@/lib/navigation/types';
 import type { InfoSerie } from '@/domain/models/InfoSerie';
 import { FollowButton } from '@/ui/components/FollowButton';
 import { TextLabel } from '@/ui/components/TextLabel';

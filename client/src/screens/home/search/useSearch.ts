@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useServiceContainer } from '@/app/ConfigContext';
+import { useServiceContainer } from '@/ui/ConfigContext';
 import type { Genre } from '@/domain/models/Genre';
 import type { InfoSerie } from '@/domain/models/InfoSerie';
 import { showToast } from '@/ui/components/showToast';
