@@ -1,9 +1,5 @@
 import { screenHeight } from '@/domain/helpers/screenSize';
 import type { GetAllHomeDto } from '@/domain/models/GetAllHomeDto';
-import type { HomeReadingEpisode } from '@/domain/models/HomeReadingEpisode';
-import type { InfoEpisode } from '@/domain/models/InfoEpisode';
-import type { InfoSerie } from '@/domain/models/InfoSerie';
-import type { SerieCardRowItem } from '@/ui/components/SerieCardRow';
 
 /** The carousel's height: the screen less the tab bar, at most 550. */
 export function sliderHeight(tabBarHeight: number, height: number = screenHeight): number {
@@ -13,10 +9,6 @@ export function sliderHeight(tabBarHeight: number, height: number = screenHeight
 /** The header turns plain red once the feed has scrolled past the carousel, not before. */
 export function headerIsPlain(scrollOffset: number, carouselHeight: number): boolean {
   return scrollOffset > carouselHeight;
-}
-
-export function episodesOfDay(episodes: readonly InfoEpisode[], day: string): InfoEpisode[] {
-  return episodes.filter((episode) => episode.day === day);
 }
 
 export type FreeBadge = 48 | 72 | null;
@@ -30,55 +22,4 @@ export function emptyHome(): Pick<
   'completeSeries' | 'freeEpisodes' | 'inProgressSeries' | 'newEpisodes' | 'readingEpisodes' | 'sliders'
 > {
   return { completeSeries: [], freeEpisodes: [], inProgressSeries: [], newEpisodes: [], readingEpisodes: [], sliders: [] };
-}
-
-/** A list the service sent as something else shows as no list at all. */
-function texts(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
-}
-
-function likes(value: unknown): number | undefined {
-  return typeof value === 'number' ? value : undefined;
-}
-
-export function newEpisodeCards(episodes: readonly InfoEpisode[]): SerieCardRowItem[] {
-  return episodes.map((episode, index) => ({
-    key: `${episode.slug}#${episode.number}#${index}`,
-    cover: episode.covers.img200x300text1x,
-    title: episode.title,
-    slug: episode.slug,
-    number: episode.number,
-    likes: likes(episode.likes),
-    genres: texts(episode.genres),
-    finished: Boolean(episode.finished),
-    newEpisode: Boolean(episode.newEpisode),
-  }));
-}
-
-/** A reading card never shows genres nor "EP+": what the reader has started is not news. */
-export function readingCards(episodes: readonly HomeReadingEpisode[]): SerieCardRowItem[] {
-  return episodes.map((episode, index) => ({
-    key: `${episode.slug}#${episode.number}#${index}`,
-    cover: episode.covers.img200x300text1x,
-    title: episode.title,
-    slug: episode.slug,
-    number: episode.number,
-    likes: likes(episode.likes),
-    finished: Boolean(episode.finished),
-  }));
-}
-
-export function serieCards(series: readonly InfoSerie[], isComplete: boolean): SerieCardRowItem[] {
-  return series.map((serie, index) => ({
-    key: `${serie.slug}#${index}`,
-    cover: serie.covers.img200x300text1x,
-    title: serie.title,
-    slug: serie.slug,
-    number: serie.lastPublishedEpisodeNumber,
-    isComplete,
-    likes: likes(serie.likes),
-    genres: texts(serie.genres),
-    finished: Boolean(serie.finished),
-    newEpisode: Boolean(serie.newEpisode),
-  }));
 }

@@ -19,7 +19,7 @@ export function SerieCardRow({ items, testID }: { items: readonly SerieCardRowIt
       horizontal
       data={items}
       keyExtractor={(item) => item.key}
-      renderItem={({ item }) => <SerieCard {...item} withMarginBottom={false} />}
+      renderItem={({ item: { key: _key, ...card } }) => <SerieCard {...card} withMarginBottom={false} />}
       ItemSeparatorComponent={Separator}
       getItemLayout={(_, index) => ({ length: itemLength, offset: GAP + itemLength * index, index })}
       initialNumToRender={4}

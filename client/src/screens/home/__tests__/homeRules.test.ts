@@ -2,7 +2,9 @@ import { episodeCovers } from '@/domain/models/__fixtures__/records';
 import { HomeReadingEpisode } from '@/domain/models/HomeReadingEpisode';
 import { InfoEpisode } from '@/domain/models/InfoEpisode';
 
-import { episodesOfDay, freeBadge, headerIsPlain, readingCards, sliderHeight } from '../homeRules';
+import { episodesOfDay, readingCards } from '@/ui/components/serieCards';
+
+import { freeBadge, headerIsPlain, sliderHeight } from '../homeRules';
 
 const covers = episodeCovers;
 

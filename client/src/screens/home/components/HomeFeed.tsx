@@ -9,7 +9,7 @@ import { SerieCardRow } from '@/ui/components/SerieCardRow';
 import { TextLabel } from '@/ui/components/TextLabel';
 import { theme } from '@/ui/theme';
 
-import { episodesOfDay, newEpisodeCards, readingCards, serieCards } from '../homeRules';
+import { episodesOfDay, newEpisodeCards, readingCards, serieCards } from '@/ui/components/serieCards';
 import { FeaturedCarousel } from './FeaturedCarousel';
 import { FreeEpisodesCarousel } from './FreeEpisodesCarousel';
 
