@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccountTab } from '@/screens/account/AccountTab';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { CalendarScreen } from '@/screens/calendar/CalendarScreen';
-import { FreeSeriesScreen } from '@/screens/placeholders';
+import { FreeSeriesScreen } from '@/screens/free/FreeSeriesScreen';
 import { isSignedIn, useAppSelector } from '@/store';
 import { TabAccountIcon, TabCalendarIcon, TabFreeIcon, TabLibraryIcon, TabWebtoonIcon } from '@/ui/icons';
 import { theme } from '@/ui/theme';

@@ -12,7 +12,7 @@ export function episodesOfDay(episodes: readonly InfoEpisode[], day: string): In
 }
 
 /** A list the service sent as something else shows as no list at all. */
-function texts(value: unknown): string[] {
+export function textList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
 }
 
@@ -28,7 +28,7 @@ export function newEpisodeCards(episodes: readonly InfoEpisode[]): SerieCardRowI
     slug: episode.slug,
     number: episode.number,
     likes: likes(episode.likes),
-    genres: texts(episode.genres),
+    genres: textList(episode.genres),
     finished: Boolean(episode.finished),
     newEpisode: Boolean(episode.newEpisode),
   }));
@@ -56,7 +56,7 @@ export function serieCards(series: readonly InfoSerie[], isComplete: boolean): S
     number: serie.lastPublishedEpisodeNumber,
     isComplete,
     likes: likes(serie.likes),
-    genres: texts(serie.genres),
+    genres: textList(serie.genres),
     finished: Boolean(serie.finished),
     newEpisode: Boolean(serie.newEpisode),
   }));

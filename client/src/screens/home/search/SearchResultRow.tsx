@@ -5,18 +5,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AppParamList } from '@/lib/navigation/types';
 import type { InfoSerie } from '@/domain/models/InfoSerie';
 import { FollowButton } from '@/ui/components/FollowButton';
+import { textList } from '@/ui/components/serieCards';
 import { TextLabel } from '@/ui/components/TextLabel';
 import { useSerieFollow } from '@/ui/components/useSerieFollow';
 import { ThumbsUpRedIcon } from '@/ui/icons';
 import { theme } from '@/ui/theme';
 
-import { genresText, statusLine } from './searchRules';
+import { statusLine } from './searchRules';
 
 export function SearchResultRow({ serie }: { serie: InfoSerie }) {
   const navigation = useNavigation<NavigationProp<AppParamList>>();
   const follow = useSerieFollow(serie.id, 'Home');
   const open = () => navigation.navigate('Serie', { serieSlug: serie.slug });
-  const genres = genresText(serie.genres);
+  const genres = textList(serie.genres).join(' - ');
   return (
     <View style={styles.row} testID={`result-${serie.slug}`}>
       <Pressable accessibilityRole="button" accessibilityLabel={serie.title} onPress={open}>

@@ -30,6 +30,3 @@ export function statusLine(finished: boolean, episodes: number): string {
   return `${finished ? 'Série terminée' : 'En cours'} - ${episodes} épisodes`;
 }
 
-export function genresText(genres: unknown): string {
-  return Array.isArray(genres) ? genres.filter((g): g is string => typeof g === 'string').join(' - ') : '';
-}
