@@ -1,16 +1,4 @@
-import {
-  barTab,
-  requestsTo,
-  expectTabBar,
-  newPerson,
-  panelFields,
-  expectPanelTabSelected,
-  panelTab,
-  screenTitle,
-  sessionOf,
-  tabBar,
-  waitForSignIn,
-} from '../support/app';
+import { barTab, expectHomeShown, expectPanelTabSelected, expectTabBar, newPerson, panelFields, panelTab, requestsTo, sessionOf, tabBar, waitForSignIn } from '../support/app';
 import { expect, openApp, test } from '../support/fixtures';
 
 test('a new user signs up from the account tab, is signed in at once and stays signed in across a reload', async ({ page, shot }) => {
@@ -58,13 +46,13 @@ test('a new user signs up from the account tab, is signed in at once and stays s
   // Signed in at once, on the home tab, with the account tab renamed.
   await expectTabBar(page, true);
   await expect(barTab(page, 'Webtoon')).toHaveAttribute('aria-selected', 'true');
-  await expect(screenTitle(page, 'Home')).toBeVisible();
+  await expectHomeShown(page);
   await expect(page).toHaveURL(/localhost:\d+\/$/);
   await shot('home-signed-in');
 
   const logins = requestsTo(page, 'login');
   await page.reload();
-  await expect(screenTitle(page, 'Home')).toBeVisible();
+  await expectHomeShown(page);
   await expectTabBar(page, true);
   expect(logins.length, 'a reload restores the session without signing in again').toBe(0);
 

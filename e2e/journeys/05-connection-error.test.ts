@@ -1,4 +1,4 @@
-import { expectTabBar, logInThroughPanel, newPerson, panelFields, pictureDrawn, registerAccount, screenTitle } from '../support/app';
+import { expectHomeShown, expectTabBar, logInThroughPanel, newPerson, panelFields, pictureDrawn, registerAccount, screenTitle } from '../support/app';
 import { expect, openApp, test } from '../support/fixtures';
 
 test('with the service gone the connection-error screen offers the downloads and a new try that works once it is back', async ({ page, service, shot }) => {
@@ -46,7 +46,7 @@ test('with the service gone the connection-error screen offers the downloads and
 
   await service.start();
   await retry.click();
-  await expect(screenTitle(page, 'Home')).toBeVisible();
+  await expectHomeShown(page);
   await expect(page).toHaveURL(/localhost:\d+\/$/);
   await expectTabBar(page, false);
 

@@ -1,4 +1,4 @@
-import { barTab, expectTabBar, logInThroughPanel, newPerson, registerAccount, requestsTo, screenTitle, signInThenExpire } from '../support/app';
+import { barTab, expectHomeShown, expectTabBar, logInThroughPanel, newPerson, registerAccount, requestsTo, signInThenExpire } from '../support/app';
 import { api } from '../support/api';
 import { expect, test } from '../support/fixtures';
 
@@ -26,7 +26,7 @@ test('the sign-in prompt raised by a call without a session: signing in there la
   await expect(prompt).toHaveCount(0);
   await expectTabBar(page, true);
   await expect(barTab(page, 'Webtoon')).toHaveAttribute('aria-selected', 'true');
-  await expect(screenTitle(page, 'Home')).toBeVisible();
+  await expectHomeShown(page);
   await shot('home-after-prompt-sign-in');
 
   // Nothing was left pending to sign the new session out again. The page's clock is set back to the

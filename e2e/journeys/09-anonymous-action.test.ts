@@ -1,4 +1,4 @@
-import { barTab, expectTabBar, logInThroughPanel, newPerson, registerAccount, screenTitle } from '../support/app';
+import { barTab, expectHomeShown, expectTabBar, logInThroughPanel, newPerson, registerAccount, screenTitle } from '../support/app';
 import { expect, openApp, test } from '../support/fixtures';
 
 // The review page offers a series' follow button as a signed-out reader meets it.
@@ -46,6 +46,6 @@ test.describe('an anonymous action that needs an account', () => {
     await logInThroughPanel(page, page, person.email, person.password);
     await expectTabBar(page, true);
     await expect(page).toHaveURL(/\/$/);
-    await expect(screenTitle(page, 'Home')).toBeVisible();
+    await expectHomeShown(page);
   });
 });

@@ -31,6 +31,11 @@ export async function expectPanelTabSelected(page: Page, label: 'Connectez-vous'
   await expect(panelTab(page, other).getByText(other, { exact: true })).toHaveCSS('color', grey);
 }
 
+/** The home tab, recognised by its header's search button. */
+export async function expectHomeShown(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: 'Rechercher', exact: true })).toBeVisible();
+}
+
 /** The plain screen of a route whose own screen has not been built, recognised by its title. */
 export const screenTitle = (page: Page, title: string): Locator => page.getByRole('heading', { name: title, exact: true });
 

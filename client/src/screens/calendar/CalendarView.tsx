@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.white },
   content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
   title: { ...theme.fonts.bold, fontSize: 20, lineHeight: 24, color: theme.colors.black500 },
-  range: { marginTop: 4, color: theme.colors.gray, ...theme.sizes.normal },
+  range: { marginTop: 4, color: theme.colors.grayText, ...theme.sizes.normal },
   selector: { marginTop: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-around' },
   emptyCell: { width: 140 },

@@ -9,5 +9,5 @@ export function CardSubtitle({ label }: { label: string }) {
 }
 
 const styles = StyleSheet.create({
-  subtitle: { color: theme.colors.gray, ...theme.fonts.semilight, ...theme.sizes.normal },
+  subtitle: { color: theme.colors.grayText, ...theme.fonts.semilight, ...theme.sizes.normal },
 });

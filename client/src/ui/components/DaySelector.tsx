@@ -34,7 +34,7 @@ export function DaySelector({ initialDay, onSelect }: DaySelectorProps) {
             key={code}
             accessibilityRole="tab"
             accessibilityLabel={dayLabels[Number(code) - 1]}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => {
               setSelected(code);
               onSelect(code);

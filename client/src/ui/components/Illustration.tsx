@@ -20,6 +20,8 @@ export function Illustration({ name, width, height }: IllustrationProps) {
       contentFit="contain"
       contentPosition="center"
       cachePolicy="memory-disk"
+      // The mascots are decoration: the texts around them say everything.
+      accessibilityLabel=""
       style={{ width, height }}
       testID={`illustration-${name}`}
     />

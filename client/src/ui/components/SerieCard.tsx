@@ -1,5 +1,4 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppParamList } from '@/lib/navigation/types';
@@ -10,6 +9,7 @@ import { CardSubtitle } from './CardSubtitle';
 import { CardTitle } from './CardTitle';
 import { episodeLine, genreLine } from './serieCardText';
 import { TextLabel } from './TextLabel';
+import { CoverImage } from './CoverImage';
 
 export const episodeCardWidth = 140;
 const coverHeight = 210;
@@ -51,7 +51,7 @@ export function SerieCard({
       testID={`serie-card-${slug}`}
     >
       <View style={styles.coverFrame}>
-        <Image source={{ uri: cover }} contentFit="cover" cachePolicy="memory-disk" style={styles.cover} />
+        <CoverImage uri={cover} style={styles.cover} />
         {finished || newEpisode ? (
           <View style={styles.tags}>
             {finished ? <Tag label="Fin" /> : null}
@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   episodeLine: { flex: 1, minWidth: 0 },
   likes: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
   likesText: { marginLeft: 3, color: theme.colors.primaryColor, ...theme.fonts.semibold, ...theme.sizes.normal },
-  genres: { marginTop: 2, color: theme.colors.gray, opacity: 0.7, fontSize: 12 },
+  genres: { marginTop: 2, color: theme.colors.grayText, fontSize: 12 },
 });

@@ -8,7 +8,8 @@ import type { SerieCardRowItem } from './SerieCardRow';
 // the wrong kind shows as absent instead of breaking the card.
 
 export function episodesOfDay(episodes: readonly InfoEpisode[], day: string): InfoEpisode[] {
-  return episodes.filter((episode) => episode.day === day);
+  // A service that sends the code as a number still means the same day.
+  return episodes.filter((episode) => String(episode.day) === day);
 }
 
 /** A list the service sent as something else shows as no list at all. */

@@ -11,6 +11,8 @@ export const colors = {
   black400: '#5B5B5B',
   lightgray: 'rgba(43, 43, 43, 0.05)',
   gray: '#988C8C',
+  // The same grey darkened for small texts, readable on white and pink (contrast above 4.5:1).
+  grayText: '#756A6A',
   // Top stop first: gradient views run them from the top edge down.
   grayGradient: ['#2B2B2BFF', '#2B2B2BAA', '#2B2B2B00'],
   reverseGrayGradient: ['#2B2B2B00', '#2B2B2BAA', '#2B2B2BFF'],

@@ -1,5 +1,4 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InfoSerie } from '@/domain/models/InfoSerie';
@@ -9,6 +8,7 @@ import { CardTitle } from '@/ui/components/CardTitle';
 import { textList } from '@/ui/components/serieCards';
 import { TextLabel } from '@/ui/components/TextLabel';
 import { theme } from '@/ui/theme';
+import { CoverImage } from '@/ui/components/CoverImage';
 
 
 export function FreeSerieItem({ serie, hoursLeftText }: { serie: InfoSerie; hoursLeftText: string | undefined }) {
@@ -21,7 +21,7 @@ export function FreeSerieItem({ serie, hoursLeftText }: { serie: InfoSerie; hour
       onPress={() => navigation.navigate('Serie', { serieSlug: serie.slug })}
       testID={`free-serie-${serie.slug}`}
     >
-      <Image source={{ uri: serie.covers.img1100x380text1x }} contentFit="contain" cachePolicy="memory-disk" style={styles.cover} />
+      <CoverImage uri={serie.covers.img1100x380text1x} contentFit="contain" style={styles.cover} />
       <View style={styles.below}>
         <View style={styles.texts}>
           <CardTitle label={serie.title} />
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
   cover: { width: '100%', height: 140, borderRadius: 8 },
   below: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8, gap: 8 },
   texts: { flex: 1, minWidth: 0 },
-  hoursLeft: { color: theme.colors.gray, ...theme.sizes.normal },
+  hoursLeft: { color: theme.colors.grayText, ...theme.sizes.normal },
 });

@@ -30,5 +30,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headerTexts: { flex: 1 },
   title: { ...theme.fonts.semibold, ...theme.sizes.large, color: theme.colors.black500 },
-  days: { color: theme.colors.gray, fontSize: 14 },
+  days: { color: theme.colors.grayText, fontSize: 14 },
 });

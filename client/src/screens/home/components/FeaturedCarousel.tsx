@@ -1,5 +1,4 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { AppParamList } from '@/lib/navigation/types';
 import { screenWidth } from '@/domain/helpers/screenSize';
 import type { InfoSerie } from '@/domain/models/InfoSerie';
 import { theme } from '@/ui/theme';
+import { CoverImage } from '@/ui/components/CoverImage';
 
 // Scroll events stop coming once the swipe has settled; the dot follows the slide it rests on.
 const REST_DELAY_MS = 120;
@@ -55,13 +55,7 @@ function FeaturedSlide({ serie, height }: { serie: InfoSerie; height: number }) 
       style={{ width: screenWidth, height }}
       testID={`slide-${serie.slug}`}
     >
-      <Image
-        source={{ uri: serie.covers.img600x800text1x }}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        priority="high"
-        style={{ width: screenWidth, height }}
-      />
+      <CoverImage uri={serie.covers.img600x800text1x} priority="high" style={{ width: screenWidth, height }} />
     </Pressable>
   );
 }

@@ -1,5 +1,4 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppParamList } from '@/lib/navigation/types';
@@ -11,6 +10,7 @@ import { useSerieFollow } from '@/ui/components/useSerieFollow';
 import { Free48Icon, Free72Icon } from '@/ui/icons';
 
 import { freeBadge } from '../homeRules';
+import { CoverImage } from '@/ui/components/CoverImage';
 
 export function FreeEpisodeCard({ episode, width }: { episode: HomeFreeEpisode; width: number }) {
   const navigation = useNavigation<NavigationProp<AppParamList>>();
@@ -24,7 +24,7 @@ export function FreeEpisodeCard({ episode, width }: { episode: HomeFreeEpisode; 
         onPress={() => navigation.navigate('Serie', { serieSlug: episode.slug })}
       >
         <View style={styles.coverFrame}>
-          <Image source={{ uri: episode.covers.img550x190text1x }} contentFit="cover" cachePolicy="memory-disk" style={styles.cover} />
+          <CoverImage uri={episode.covers.img550x190text1x} style={styles.cover} />
           {badge === 48 ? <Free48Icon width={40} height={40} style={styles.badge} testID="free-badge-48" /> : null}
           {badge === 72 ? <Free72Icon width={40} height={40} style={styles.badge} testID="free-badge-72" /> : null}
         </View>

@@ -25,7 +25,7 @@ export function GenreList({ genres, onPick }: { genres: readonly Genre[]; onPick
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 24, paddingVertical: 16, gap: 8 },
-  intro: { color: theme.colors.gray, textTransform: 'uppercase', ...theme.fonts.semibold, ...theme.sizes.normal, marginBottom: 8 },
+  intro: { color: theme.colors.grayText, textTransform: 'uppercase', ...theme.fonts.semibold, ...theme.sizes.normal, marginBottom: 8 },
   genre: { paddingVertical: 8 },
   genreText: { color: theme.colors.primaryColor, textTransform: 'uppercase', ...theme.fonts.bold, fontSize: 18, lineHeight: 22 },
 });

@@ -1,5 +1,4 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppParamList } from '@/lib/navigation/types';
@@ -12,6 +11,7 @@ import { ThumbsUpRedIcon } from '@/ui/icons';
 import { theme } from '@/ui/theme';
 
 import { statusLine } from './searchRules';
+import { CoverImage } from '@/ui/components/CoverImage';
 
 export function SearchResultRow({ serie }: { serie: InfoSerie }) {
   const navigation = useNavigation<NavigationProp<AppParamList>>();
@@ -21,7 +21,7 @@ export function SearchResultRow({ serie }: { serie: InfoSerie }) {
   return (
     <View style={styles.row} testID={`result-${serie.slug}`}>
       <Pressable accessibilityRole="button" accessibilityLabel={serie.title} onPress={open}>
-        <Image source={{ uri: serie.covers.img200x300text1x }} contentFit="cover" cachePolicy="memory-disk" style={styles.cover} />
+        <CoverImage uri={serie.covers.img200x300text1x} style={styles.cover} />
       </Pressable>
       <View style={styles.details}>
         <Pressable onPress={open} accessible={false} style={styles.texts}>
@@ -53,8 +53,8 @@ const styles = StyleSheet.create({
   details: { flex: 1, minWidth: 0, justifyContent: 'space-between', paddingVertical: 4 },
   texts: { gap: 4 },
   title: { ...theme.fonts.bold, fontSize: 18, lineHeight: 22, color: theme.colors.black500 },
-  status: { color: theme.colors.gray, ...theme.sizes.normal },
-  genres: { color: theme.colors.gray, fontSize: 12 },
+  status: { color: theme.colors.grayText, ...theme.sizes.normal },
+  genres: { color: theme.colors.grayText, fontSize: 12 },
   likes: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   likesText: { color: theme.colors.primaryColor, ...theme.fonts.semibold, ...theme.sizes.normal },
   follow: { alignSelf: 'flex-start' },

@@ -30,6 +30,6 @@ function Separator() {
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
   emptyList: { paddingHorizontal: 24 },
-  count: { color: theme.colors.gray, ...theme.sizes.normal, marginBottom: 20 },
+  count: { color: theme.colors.grayText, ...theme.sizes.normal, marginBottom: 20 },
   separator: { height: 20 },
 });
