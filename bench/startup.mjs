@@ -1,9 +1,12 @@
 #!/usr/bin/env node
 // Cold start of the web app in Chromium against a local reference service: time from navigation to
-// the first drawn tab, where that time goes, and the size of the code the page loads.
+// the first drawn home feed, against a floor (a bare react-native-web page from the same toolchain,
+// served the same way, drawing after one round trip to the service), with and without 4× CPU
+// throttling; where the time goes; the API requests sent before the feed draws and how deep their
+// chain is, signed out and signed in; and the size of the code the page loads.
 //
-//   node bench/startup.mjs                       build the web app for a free port, then measure
-//   node bench/startup.mjs --reuse-e2e-build     measure e2e/.web-build (built for port 8765)
+//   node bench/startup.mjs                       build the web app and the floor, then measure
+//   node bench/startup.mjs --reuse-e2e-build     measure e2e/.web-build instead of a new build of the app
 //
 // Settings (environment): BENCH_RUNS (default 7), CHROMIUM_PATH.
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -18,12 +21,16 @@ import { chromiumPath, exportWeb, freePort, median, root, startService, stopServ
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const reuse = process.argv.includes('--reuse-e2e-build');
 const targetGzipBytes = 450 * 1024;
+const targetRatio = 1.5;
+const demoPassword = 'bench-demo-42';
 
 const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : '—');
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 // Runs in the page before its own code: notes when the main bundle has run (a script's load event
-// fires after it has been evaluated) and when the first tab of the bar is laid out on screen.
+// fires after it has been evaluated), when the first tab of the bar is laid out, and when the home
+// feed is drawn: the carousel's first picture shown and a card of the first row on screen. The
+// floor page marks itself drawn once its one request has come back.
 const probe = () => {
   const marks = {};
   window.__startup = marks;
@@ -37,49 +44,85 @@ const probe = () => {
     },
     true,
   );
+  const onScreen = (element) => {
+    const box = element?.getBoundingClientRect();
+    return Boolean(box && box.height > 0 && box.top < window.innerHeight);
+  };
   const look = () => {
-    const tab = document.querySelector('[role="tab"][href]');
-    const box = tab?.getBoundingClientRect();
-    if (box && box.height > 0 && box.bottom <= window.innerHeight + 1) {
-      marks.firstTab = performance.now();
-      return;
-    }
-    requestAnimationFrame(look);
+    const now = performance.now();
+    if (marks.firstTab === undefined && onScreen(document.querySelector('[role="tab"][href]'))) marks.firstTab = now;
+    const slide = document.querySelector('[data-testid="featured-carousel"] img');
+    const slideShown = slide instanceof HTMLImageElement && slide.complete && slide.naturalWidth > 0;
+    if (marks.feedDrawn === undefined && slideShown && onScreen(document.querySelector('[data-testid^="serie-card-"]'))) marks.feedDrawn = now;
+    if (marks.floorDrawn === undefined && document.querySelector('[data-testid="floor-drawn"]')) marks.floorDrawn = now;
+    if (marks.feedDrawn === undefined && marks.floorDrawn === undefined) requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 };
 
-async function measureOnce(browser, url) {
+/** How many requests wait on an earlier one: 1 when all start together, 2 when some wait for the first, … */
+function chainDepth(requests) {
+  const sorted = [...requests].sort((a, b) => a.start - b.start);
+  const depth = [];
+  sorted.forEach((r, i) => {
+    const before = sorted.slice(0, i).filter((q, j) => q.end <= r.start && depth[j] !== undefined).map((_, j) => depth[j]);
+    depth[i] = 1 + (before.length ? Math.max(...before) : 0);
+  });
+  return depth.length ? Math.max(...depth) : 0;
+}
+
+async function signIn(page, url) {
+  await page.goto(new URL('compte', url).toString());
+  await page.getByPlaceholder('Email de connexion', { exact: true }).fill('demo@panelora.fr');
+  await page.getByPlaceholder('Mot de passe', { exact: true }).fill(demoPassword);
+  await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
+  await page.getByRole('tab', { name: 'Bibliothèque' }).waitFor();
+}
+
+/**
+ * One start in a fresh context: `floor` waits for the floor page's mark, otherwise for the drawn
+ * feed. Signed in, the session is opened first and the page then loaded again with the cache off.
+ */
+async function measureOnce(browser, url, { floor = false, throttle = 1, signedIn = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
   const page = await context.newPage();
   await page.addInitScript(probe);
+  const cdp = await context.newCDPSession(page);
+  if (signedIn) {
+    await signIn(page, url);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  }
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.goto(url);
-  await page.waitForFunction(() => window.__startup?.firstTab !== undefined, null, { timeout: 60_000 });
-  const result = await page.evaluate(() => {
+  const mark = floor ? 'floorDrawn' : 'feedDrawn';
+  await page.waitForFunction((name) => window.__startup?.[name] !== undefined, mark, { timeout: 120_000 });
+  const result = await page.evaluate((name) => {
     const marks = window.__startup;
+    const drawn = marks[name];
     const navigation = performance.getEntriesByType('navigation')[0];
     const resources = performance.getEntriesByType('resource');
-    const isStatic = (path) => path.startsWith('/_expo/') || path.startsWith('/assets/') || path === '/favicon.ico';
+    const isStatic = (path) => path.startsWith('/_expo/') || path.startsWith('/assets/') || path.startsWith('/media/') || path === '/favicon.ico';
     const scripts = resources.filter((r) => r.initiatorType === 'script' || new URL(r.name).pathname.endsWith('.js'));
     const bundle = scripts.find((r) => new URL(r.name).pathname.startsWith('/_expo/static/js/'));
     const fonts = resources.filter((r) => /\.(ttf|otf|woff2?)$/.test(new URL(r.name).pathname));
-    const apiBeforeTab = resources.filter((r) => !isStatic(new URL(r.name).pathname) && r.startTime < marks.firstTab);
+    const api = resources.filter((r) => !isStatic(new URL(r.name).pathname) && r.startTime < drawn);
     return {
+      drawn,
+      firstTab: marks.firstTab,
       html: navigation.responseEnd,
       bundleDownloaded: bundle?.responseEnd,
       bundleEvaluated: marks.bundleEvaluated,
       fontsLoaded: fonts.length ? Math.max(...fonts.map((f) => f.responseEnd)) : undefined,
-      firstApiRequest: apiBeforeTab.length ? Math.min(...apiBeforeTab.map((r) => r.startTime)) : undefined,
-      apiRequestsBeforeTab: apiBeforeTab.map((r) => ({ path: new URL(r.name).pathname, duration: r.duration })),
-      apiWaitBeforeTab: apiBeforeTab.reduce((sum, r) => sum + r.duration, 0),
-      firstTab: marks.firstTab,
+      firstApiRequest: api.length ? Math.min(...api.map((r) => r.startTime)) : undefined,
+      apiRequests: api.map((r) => ({ path: new URL(r.name).pathname, start: r.startTime, end: r.responseEnd })),
+      apiWait: api.reduce((sum, r) => sum + r.duration, 0),
       jsTransferBytes: scripts.reduce((sum, r) => sum + r.transferSize, 0),
       jsDecodedBytes: scripts.reduce((sum, r) => sum + r.decodedBodySize, 0),
       jsFiles: scripts.length,
     };
-  });
+  }, mark);
   await context.close();
-  return result;
+  return { ...result, chainDepth: chainDepth(result.apiRequests) };
 }
 
 function mainBundleFigures(webRoot) {
@@ -96,64 +139,79 @@ function mainBundleFigures(webRoot) {
   });
 }
 
+async function series(browser, url, label, options) {
+  const samples = [];
+  for (let i = 0; i < runs; i += 1) samples.push(await measureOnce(browser, url, options));
+  const drawn = median(samples.map((s) => s.drawn));
+  console.log(`  ${label.padEnd(44)} ${ms(drawn)}   (runs: ${samples.map((s) => s.drawn.toFixed(0)).join(', ')})`);
+  return { samples, drawn };
+}
+
 const work = mkdtempSync(join(tmpdir(), 'panelora-startup-'));
-let service;
+const services = [];
 let browser;
 try {
-  let port;
   let webRoot;
   if (reuse) {
-    port = 8765;
     webRoot = join(root, 'e2e', '.web-build');
     if (!existsSync(join(webRoot, 'index.html'))) throw new Error('e2e/.web-build is missing: run the journeys once or drop --reuse-e2e-build');
   } else {
-    port = await freePort();
     webRoot = join(work, 'web');
-    console.log(`Building the web app for http://localhost:${port}/ …`);
-    exportWeb(webRoot, port);
+    console.log('Building the web app …');
+    exportWeb(webRoot);
   }
+  const floorRoot = join(work, 'floor');
+  console.log('Building the floor page …');
+  exportWeb(floorRoot, undefined, join(root, 'bench', 'floor'));
 
-  service = await startService(port, webRoot, join(work, 'data'));
+  const appPort = await freePort();
+  const floorPort = await freePort();
+  services.push(await startService(appPort, webRoot, join(work, 'data-app'), { PANELORA_DEMO_PASSWORD: demoPassword }));
+  services.push(await startService(floorPort, floorRoot, join(work, 'data-floor')));
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
-  const url = `http://localhost:${port}/`;
-  // One unmeasured start so the service has read its files and the browser has spawned its helpers.
-  await measureOnce(browser, url);
+  const appUrl = `http://localhost:${appPort}/`;
+  const floorUrl = `http://localhost:${floorPort}/`;
+  // One unmeasured start of each, so the services have read their files and drawn the covers once.
+  await measureOnce(browser, appUrl);
+  await measureOnce(browser, floorUrl, { floor: true });
 
-  const samples = [];
-  for (let i = 0; i < runs; i += 1) {
-    const s = await measureOnce(browser, url);
-    samples.push(s);
-    console.log(
-      `run ${i + 1}: first tab ${ms(s.firstTab)} (html ${ms(s.html)}, bundle in ${ms(s.bundleDownloaded)}, ` +
-        `evaluated ${ms(s.bundleEvaluated)}, fonts ${ms(s.fontsLoaded)}, API before tab ${s.apiRequestsBeforeTab.length})`,
-    );
+  console.log(`\nMedians over ${runs} cold starts (fresh browser context each), navigation → drawn:`);
+  const results = {};
+  for (const throttle of [1, 4]) {
+    const tag = throttle > 1 ? ` (CPU ${throttle}× slower)` : '';
+    const floor = await series(browser, floorUrl, `floor: bare page + one round trip${tag}`, { floor: true, throttle });
+    const app = await series(browser, appUrl, `home feed, signed out${tag}`, { throttle });
+    const ratio = app.drawn / floor.drawn;
+    console.log(`  ratio home feed / floor${tag}: ${ratio.toFixed(2)}× — ${ratio <= targetRatio ? 'within' : 'OVER'} the ${targetRatio}× target`);
+    results[`cpu${throttle}`] = { floor, app, ratio };
+  }
+  const signedIn = await series(browser, appUrl, 'home feed, signed in (cache off)', { signedIn: true });
+  results.signedIn = signedIn;
+
+  const plain = results.cpu1.app.samples;
+  const pick = (samples, key) => median(samples.map((s) => s[key]));
+  console.log('\nWhere the signed-out start goes (medians, no throttling):');
+  console.log(`  navigation → page (HTML) received  ${ms(pick(plain, 'html'))}`);
+  console.log(`  navigation → main bundle received  ${ms(pick(plain, 'bundleDownloaded'))}`);
+  console.log(`  navigation → main bundle evaluated ${ms(pick(plain, 'bundleEvaluated'))}   (loading the code)`);
+  console.log(`  navigation → fonts received        ${ms(pick(plain, 'fontsLoaded'))}`);
+  console.log(`  navigation → first tab drawn       ${ms(pick(plain, 'firstTab'))}`);
+  console.log(`  navigation → first API request     ${ms(pick(plain, 'firstApiRequest'))}`);
+  console.log(`  navigation → home feed drawn       ${ms(pick(plain, 'drawn'))}`);
+  console.log(`  API time before the feed (summed)  ${ms(pick(plain, 'apiWait'))}`);
+
+  console.log('\nAPI requests before the feed draws (median count; chain depth 1 = one parallel wave):');
+  for (const [label, samples] of [['signed out', plain], ['signed in', signedIn.samples]]) {
+    const paths = [...new Set(samples.flatMap((s) => s.apiRequests.map((r) => r.path)))].join(', ');
+    console.log(`  ${label.padEnd(11)} ${median(samples.map((s) => s.apiRequests.length))} request(s), chain depth ${median(samples.map((s) => s.chainDepth))}   (${paths})`);
   }
 
-  const pick = (key) => median(samples.map((s) => s[key]));
-  const evaluated = pick('bundleEvaluated');
-  const firstTab = pick('firstTab');
-  const firstApi = pick('firstApiRequest');
   const bundles = mainBundleFigures(webRoot);
   const main = bundles.reduce((a, b) => (b.raw > a.raw ? b : a));
-
-  console.log(`\nMedians over ${runs} cold starts (fresh browser context each):`);
-  console.log(`  navigation → first drawn tab       ${ms(firstTab)}`);
-  console.log(`  navigation → page (HTML) received  ${ms(pick('html'))}`);
-  console.log(`  navigation → main bundle received  ${ms(pick('bundleDownloaded'))}`);
-  console.log(`  navigation → main bundle evaluated ${ms(evaluated)}   (loading the code)`);
-  console.log(`  navigation → fonts received        ${ms(pick('fontsLoaded'))}`);
-  if (Number.isFinite(firstApi)) {
-    console.log(`  navigation → first API request     ${ms(firstApi)}`);
-    console.log(`  first API request → first tab      ${ms(firstTab - firstApi)}   (waiting for the service)`);
-  } else {
-    console.log('  API requests before the first tab  none: the tab bar never waits for the service');
-  }
-  console.log(`  bundle evaluated → first tab       ${ms(firstTab - evaluated)}   (store restore, fonts, first render)`);
-  console.log(`  API time before the first tab      ${ms(pick('apiWaitBeforeTab'))}`);
-  console.log(`\nJavaScript the page loads: ${pick('jsFiles')} file(s), ${kb(pick('jsTransferBytes'))} transferred (compressed), ${kb(pick('jsDecodedBytes'))} decoded`);
+  console.log(`\nJavaScript the page loads: ${pick(plain, 'jsFiles')} file(s), ${kb(pick(plain, 'jsTransferBytes'))} transferred (compressed), ${kb(pick(plain, 'jsDecodedBytes'))} decoded`);
   for (const b of bundles) {
     console.log(`  ${b.file}: ${kb(b.raw)} raw, ${kb(b.gzip)} gzip -9, ${kb(b.brotli)} brotli`);
   }
@@ -162,10 +220,10 @@ try {
 
   mkdirSync(join(root, 'bench', 'results'), { recursive: true });
   const out = join(root, 'bench', 'results', `startup-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
-  writeFileSync(out, JSON.stringify({ runs, samples, bundles }, null, 2));
+  writeFileSync(out, JSON.stringify({ runs, results, bundles }, null, 2));
   console.log(`Samples written to ${out}`);
 } finally {
   await browser?.close();
-  await stopService(service);
+  for (const service of services) await stopService(service);
   rmSync(work, { recursive: true, force: true });
 }

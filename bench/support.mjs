@@ -39,12 +39,15 @@ export const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** Exports the web app with its API at the given port (without the service worker). */
-export function exportWeb(webRoot, port) {
+/**
+ * Exports a web project (the app by default, without the service worker). Without a port the page
+ * talks to the origin that serves it.
+ */
+export function exportWeb(webRoot, port, projectDir = join(root, 'client')) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'], {
-    cwd: join(root, 'client'),
+    cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_API_URL: `http://localhost:${port}/`, CI: '1' },
+    env: { ...process.env, EXPO_PUBLIC_API_URL: port ? `http://localhost:${port}/` : '', CI: '1' },
   });
 }
 
