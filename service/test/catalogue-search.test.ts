@@ -23,7 +23,7 @@ describe('search', () => {
       ['phare d’écume', ['le-phare-d-ecume']],
       ["phare d'ecume", ['le-phare-d-ecume']],
       ['héritiers', ['les-heritiers-du-vent']],
-      ['Science-fiction', ['protocole-azur']],
+      ['Science-fiction', ['chroniques-de-la-station-orion', 'protocole-azur']],
       ['tranche de vie', ['cafe-des-brumes', 'la-cuisine-de-margot']],
       ['comedie', ['la-cuisine-de-margot', 'minuit-a-montmartre', 'rue-des-lilas']],
     ];

@@ -7,6 +7,7 @@ import { hashText, prng } from '../media/art.ts';
 import { seedFundedReader } from './fundedReader.ts';
 import { seedLongEpisodes } from './longEpisodes.ts';
 import { COMMENTS, DEMO_COMMENTS, EPISODE_TITLES, GENRES, READERS, SERIES, type SeriesSeed } from './content.ts';
+import { seedRunningSeries } from './runningSeries.ts';
 
 export const DEMO_EMAIL = 'demo@panelora.fr';
 export const DEMO_NICKNAME = 'Lectrice Démo';
@@ -288,4 +289,5 @@ export function seedCatalogue(db: Db, config: Config): void {
 
   seedLongEpisodes(db, now);
   seedFundedReader(db, config);
+  seedRunningSeries(db, now);
 }

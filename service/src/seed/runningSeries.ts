@@ -1,0 +1,192 @@
+import type { Db } from '../db/index.ts';
+import { foldText } from '../domain/text.ts';
+import { DAY_MS, addDays, dayKey, localTime, mondayKey, weekdayCodeOfKey } from '../domain/time.ts';
+import { hashText } from '../media/art.ts';
+import { EPISODE_TITLES, GENRES, type AuthorSeed } from './content.ts';
+
+// Series that go on publishing after the first start. Their episodes are added as the service's
+// clock runs on, up to the end of the current week, so that whatever week it is the home feed has
+// new episodes (today's among them) and the calendar a full week, however old the database is.
+
+export interface RunningSeriesSeed {
+  slug: string;
+  title: string;
+  subtitle: string;
+  catchphrase: string;
+  description: string;
+  keywords: string[];
+  genres: string[];
+  authors: AuthorSeed[];
+  /** Out every day, or on one weekday ("1" Monday … "7" Sunday). */
+  schedule: 'daily' | string;
+  /** Local hour of the release; midnight puts today's episode out all day. */
+  hour: number;
+  /** Episodes already out at the first start. */
+  backlog: number;
+  free: number;
+  price: number;
+  likes: number;
+  views: number;
+  createdDaysAgo: number;
+  artSeed: number;
+}
+
+export const RUNNING_SERIES: RunningSeriesSeed[] = [
+  {
+    slug: 'chroniques-de-la-station-orion',
+    title: 'Chroniques de la Station Orion',
+    subtitle: 'Une page par jour, en orbite',
+    catchphrase: 'À quatre cents kilomètres de la Terre, le café reste le premier problème.',
+    description:
+      'Chaque matin, la station Orion envoie une page de son journal de bord. Capucine, ingénieure de maintenance, ' +
+      'y raconte les pannes absurdes, les colocataires en apesanteur et le robot cuisinier qui se prend pour un chef ' +
+      'étoilé. Une chronique quotidienne, tendre et drôle, de la vie à bord.',
+    keywords: ['espace', 'quotidien', 'humour', 'station'],
+    genres: ['SF'],
+    authors: [{ firstname: 'Léa', lastname: 'Royer', pseudo: 'Orbitale' }],
+    schedule: 'daily',
+    hour: 0,
+    backlog: 21,
+    free: 5,
+    price: 1,
+    likes: 312,
+    views: 9_800,
+    createdDaysAgo: 400,
+    artSeed: 9101,
+  },
+  {
+    slug: 'la-maison-des-murmures',
+    title: 'La Maison des Murmures',
+    subtitle: 'Ce que les murs ont entendu',
+    catchphrase: 'Chaque pièce garde un secret. Certaines le chuchotent.',
+    description:
+      'Quand Anouk et son frère héritent d’une maison de maître au fond du Morvan, ils pensent la vendre au plus vite. ' +
+      'Mais la nuit, les murs murmurent des prénoms, et les tapisseries changent de motif. Une série d’épouvante à ' +
+      'la française, où chaque épisode ouvre une nouvelle porte.',
+    keywords: ['maison hantée', 'morvan', 'frère et sœur'],
+    genres: ['Horreur', 'Drame'],
+    authors: [{ firstname: 'Bastien', lastname: 'Leclerc', pseudo: 'B. Leclerc' }],
+    schedule: '2',
+    hour: 18,
+    backlog: 9,
+    free: 3,
+    price: 3,
+    likes: 488,
+    views: 15_200,
+    createdDaysAgo: 380,
+    artSeed: 9202,
+  },
+];
+
+const iso = (d: Date) => d.toISOString();
+
+function releasesOn(seed: RunningSeriesSeed, key: string): boolean {
+  return seed.schedule === 'daily' || weekdayCodeOfKey(key) === seed.schedule;
+}
+
+/** The release days from `fromKey` to `toKey`, both included. */
+function releaseDays(seed: RunningSeriesSeed, fromKey: string, toKey: string): string[] {
+  const days: string[] = [];
+  for (let key = fromKey; key <= toKey; key = addDays(key, 1)) if (releasesOn(seed, key)) days.push(key);
+  return days;
+}
+
+/** The backlog's release days: the last `backlog` of them up to now, the latest today when it is out. */
+function backlogDays(seed: RunningSeriesSeed, now: Date): string[] {
+  const days: string[] = [];
+  for (let key = dayKey(now); days.length < seed.backlog; key = addDays(key, -1)) {
+    if (releasesOn(seed, key) && localTime(key, seed.hour) <= now) days.unshift(key);
+  }
+  return days;
+}
+
+function insertEpisodes(db: Db, seed: RunningSeriesSeed, seriesId: number, firstNumber: number, days: string[]): void {
+  const insert = db.prepare(
+    `INSERT INTO episodes (series_id, number, season, title, original_price, discount_price, publish_date, chronopass, pages)
+     VALUES (?, ?, NULL, ?, ?, NULL, ?, 0, ?)`,
+  );
+  days.forEach((key, i) => {
+    const number = firstNumber + i;
+    const title = EPISODE_TITLES[(hashText(seed.slug) + number) % EPISODE_TITLES.length] ?? `Épisode ${number}`;
+    insert.run(seriesId, number, title, number <= seed.free ? 0 : seed.price, iso(localTime(key, seed.hour)), 4 + (hashText(`${seed.slug}:${number}`) % 5));
+  });
+}
+
+/**
+ * Adds the running series a catalogue lacks, with their backlog and this week's releases: at the
+ * first start, and once to a database seeded before they existed.
+ */
+export function seedRunningSeries(db: Db, now: Date): void {
+  const present = new Set((db.prepare('SELECT slug FROM series').all() as { slug: string }[]).map((r) => r.slug));
+  const genreId = new Map(
+    (db.prepare('SELECT id, short_label FROM genres').all() as { id: number; short_label: string }[]).map((g) => [g.short_label, g.id]),
+  );
+  const insertSeries = db.prepare(
+    `INSERT INTO series (id, slug, title, subtitle, catchphrase, description, keywords, release_day, finished, seasons,
+                         slider_rank, likes_base, views, search_text, art_seed, created_at)
+     VALUES (@id, @slug, @title, @subtitle, @catchphrase, @description, @keywords, @day, 0, 1, NULL, @likes, @views,
+             @searchText, @artSeed, @createdAt)`,
+  );
+  const insertAuthor = db.prepare('INSERT INTO authors (firstname, lastname, pseudo) VALUES (?, ?, ?)');
+  const insertSeriesAuthor = db.prepare('INSERT INTO series_authors (series_id, author_id, position) VALUES (?, ?, ?)');
+  const insertSeriesGenre = db.prepare('INSERT INTO series_genres (series_id, genre_id, position) VALUES (?, ?, ?)');
+  for (const seed of RUNNING_SERIES.filter((r) => !present.has(r.slug))) {
+    const { next } = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS next FROM series').get() as { next: number };
+    const labels = seed.genres.flatMap((short) => {
+      const g = GENRES.find((x) => x.short === short);
+      return g ? [g.short, g.long] : [];
+    });
+    const days = backlogDays(seed, now);
+    insertSeries.run({
+      id: next,
+      slug: seed.slug,
+      title: seed.title,
+      subtitle: seed.subtitle,
+      catchphrase: seed.catchphrase,
+      description: seed.description,
+      keywords: JSON.stringify(seed.keywords),
+      day: seed.schedule === 'daily' ? weekdayCodeOfKey(days[0] ?? dayKey(now)) : seed.schedule,
+      likes: seed.likes,
+      views: seed.views,
+      searchText: foldText([seed.title, ...labels].join(' | ')),
+      artSeed: seed.artSeed,
+      createdAt: iso(new Date(now.getTime() - seed.createdDaysAgo * DAY_MS)),
+    });
+    seed.authors.forEach((a, position) => {
+      const author = Number(insertAuthor.run(a.firstname, a.lastname, a.pseudo).lastInsertRowid);
+      insertSeriesAuthor.run(next, author, position);
+    });
+    seed.genres.forEach((g, position) => {
+      const id = genreId.get(g);
+      if (id !== undefined) insertSeriesGenre.run(next, id, position);
+    });
+    insertEpisodes(db, seed, next, 1, days);
+  }
+  publishRunningSeries(db, now);
+}
+
+/**
+ * Announces the running series' releases up to the Sunday of the current week. Run at every start
+ * and then regularly: a database seeded months ago still shows this week's releases. Returns how
+ * many episodes it added.
+ */
+export function publishRunningSeries(db: Db, now: Date): number {
+  const sunday = addDays(mondayKey(now), 6);
+  let added = 0;
+  db.transaction(() => {
+    for (const seed of RUNNING_SERIES) {
+      const row = db
+        .prepare(
+          `SELECT s.id, MAX(e.number) AS last, MAX(e.publish_date) AS latest
+             FROM series s LEFT JOIN episodes e ON e.series_id = s.id WHERE s.slug = ? GROUP BY s.id`,
+        )
+        .get(seed.slug) as { id: number; last: number | null; latest: string | null } | undefined;
+      if (!row) continue;
+      const from = row.latest ? addDays(dayKey(new Date(row.latest)), 1) : dayKey(now);
+      const days = releaseDays(seed, from, sunday);
+      insertEpisodes(db, seed, row.id, (row.last ?? 0) + 1, days);
+      added += days.length;
+    }
+  })();
+  return added;
+}
