@@ -41,6 +41,12 @@ export class PaneloraHttpAdapter extends BaseHttpAdapter {
 
   private readonly stamp: PaneloraHttpAdapterOptions;
   private refreshing: SharedRefresh | null = null;
+  /**
+   * Set once a refresh brought no token: the session is over and the user has been asked once. A
+   * later call on this client (a screen still holding it while another session starts) fails
+   * quietly instead of opening the prompt again over the new session.
+   */
+  private sessionEnded = false;
 
   constructor(
     apiKey: string,
@@ -110,7 +116,7 @@ export class PaneloraHttpAdapter extends BaseHttpAdapter {
     // The token is cleared while a refresh is out; such calls are waiting for a session, not without one.
     if (this.refreshing) return this.joinRefresh(this.refreshing, optionalApi);
     if (!this.token || !this.refreshToken) {
-      raise('askUserToConnect');
+      if (!this.sessionEnded) raise('askUserToConnect');
       return false;
     }
     // A payload of JSON null decodes fine but carries no claim: that is a token without exp, not a crash.
@@ -151,6 +157,7 @@ export class PaneloraHttpAdapter extends BaseHttpAdapter {
           return true;
         }
         // Once for all the calls that shared this refresh: one sign-out, at most one prompt.
+        this.sessionEnded = true;
         raise('refreshApp');
         if (shared.promptWanted) raise('askUserToConnect');
         return false;

@@ -2,34 +2,24 @@ import type { Db } from '../db/index.ts';
 import { foldText } from '../domain/text.ts';
 import { DAY_MS, addDays, dayKey, localTime, mondayKey, weekdayCodeOfKey } from '../domain/time.ts';
 import { hashText } from '../media/art.ts';
-import { EPISODE_TITLES, GENRES, type AuthorSeed } from './content.ts';
+import { EPISODE_TITLES, GENRES, type SeriesSeed } from './content.ts';
 
 // Series that go on publishing after the first start. Their episodes are added as the service's
 // clock runs on, up to the end of the current week, so that whatever week it is the home feed has
 // new episodes (today's among them) and the calendar a full week, however old the database is.
 
-export interface RunningSeriesSeed {
-  slug: string;
-  title: string;
-  subtitle: string;
-  catchphrase: string;
-  description: string;
-  keywords: string[];
-  genres: string[];
-  authors: AuthorSeed[];
+/** A series of the seed's own kind, with a schedule instead of fixed release days. */
+export type RunningSeriesSeed = Pick<
+  SeriesSeed,
+  'slug' | 'title' | 'subtitle' | 'catchphrase' | 'description' | 'keywords' | 'genres' | 'authors' | 'free' | 'price' | 'likes' | 'views' | 'createdDaysAgo' | 'artSeed'
+> & {
   /** Out every day, or on one weekday ("1" Monday … "7" Sunday). */
   schedule: 'daily' | string;
   /** Local hour of the release; midnight puts today's episode out all day. */
   hour: number;
   /** Episodes already out at the first start. */
   backlog: number;
-  free: number;
-  price: number;
-  likes: number;
-  views: number;
-  createdDaysAgo: number;
-  artSeed: number;
-}
+};
 
 export const RUNNING_SERIES: RunningSeriesSeed[] = [
   {

@@ -155,6 +155,16 @@ describe('the refresh exchange', () => {
     expect(dispatch).not.toHaveBeenCalled();
   });
 
+  it('after a refresh without a token, a later call on the same client fails without a second prompt', async () => {
+    serve({ status: 204 });
+    const api = client(expired);
+    await expect(api.get('api/user')).rejects.toThrow(NOT_CONNECTED_MESSAGE);
+    // A screen still holding this client calls again once the user has been asked to sign in.
+    await expect(api.post('api/user/update', {})).rejects.toThrow(NOT_CONNECTED_MESSAGE);
+    expect(recorder.events).toEqual(['refreshApp', 'askUserToConnect']);
+    expect(server.requests.map((r) => r.path)).toEqual([REFRESH]);
+  });
+
   it('fails the call with the refresh failure and keeps the session for the next try', async () => {
     serve({ status: 500 });
     const api = client(expired);
