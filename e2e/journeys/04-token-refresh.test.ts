@@ -2,7 +2,7 @@ import { api } from '../support/api';
 import { barTab, expectTabBar, requestsTo, signInThenExpire } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
-// Access tokens live eight seconds; the page's clock is moved on rather than waited out.
+// Access tokens live eight seconds, waited out in real time so that the page and the service agree.
 const ttl = 8;
 test.use({ serviceEnv: { PANELORA_ACCESS_TTL: String(ttl) } });
 // The start-up call that meets the expired token is the push registration, which needs the worker.

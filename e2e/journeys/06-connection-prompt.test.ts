@@ -29,8 +29,8 @@ test('the sign-in prompt raised by a call without a session: signing in there la
   await expectHomeShown(page);
   await shot('home-after-prompt-sign-in');
 
-  // Nothing was left pending to sign the new session out again. The page's clock is set back to the
-  // service's, which the expiry had moved it past, so the new session's token is fresh for it.
+  // Nothing was left pending to sign the new session out again. The page's clock is set to the
+  // service's, so the new session's token is fresh for it.
   await page.clock.setSystemTime(service.now());
   const refreshes = requestsTo(page, 'api/token/refresh');
   await page.reload();

@@ -114,9 +114,9 @@ export function requestsTo(page: Page, path: string): Request[] {
 
 /**
  * Signs in through the panel with notifications allowed, so that the app registers this browser's
- * push subscription (a stand-in, see pushStandIn) at every start; the page's clock is then moved past
- * the access token's life, and that registration at the next start is the protected call which meets
- * the expired token. Needs a service with a short PANELORA_ACCESS_TTL.
+ * push subscription (a stand-in, see pushStandIn) at every start; the access token's life is then
+ * waited out, and that registration at the next start is the protected call which meets the
+ * expired token. Needs a service with a short PANELORA_ACCESS_TTL.
  */
 export async function signInThenExpire(page: Page, ttlSeconds: number): Promise<SignInAnswer> {
   const person = newPerson('jeton');
@@ -127,8 +127,8 @@ export async function signInThenExpire(page: Page, ttlSeconds: number): Promise<
   const session = await logInThroughPanel(page, page, person.email, person.password);
   await expectTabBar(page, true);
   expect((await registered).status()).toBe(204);
-  // Tokens are stamped to the second: one refreshed within the sign-in's second would be the same text.
-  await new Promise((resolve) => setTimeout(resolve, 1_100));
-  await page.clock.fastForward((ttlSeconds + 2) * 1000);
+  // Waited out, not skipped with the page's clock: the home tab calls the service as soon as it
+  // shows, and a page clock run ahead of the service's would see every later token born expired.
+  await page.waitForTimeout((ttlSeconds + 2) * 1000);
   return session;
 }

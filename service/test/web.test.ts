@@ -88,6 +88,18 @@ describe('the web build', () => {
     }
   });
 
+  it('compresses a hashed file once and answers the kept bytes after', async () => {
+    const path = '_expo/static/js/web/index-0a1b.js';
+    const first = await raw(path, { 'accept-encoding': 'br' });
+    // A hashed name never changes content; were it rewritten, the kept bytes would still be answered.
+    writeFileSync(join(root, path), `${bundle}// rewritten\n`);
+    const second = await raw(path, { 'accept-encoding': 'br' });
+    writeFileSync(join(root, path), bundle);
+    assert.equal(second.headers['content-encoding'], 'br');
+    assert.deepEqual(second.body, first.body);
+    assert.equal((await promisify(zlib.brotliDecompress)(second.body)).toString(), bundle);
+  });
+
   it('falls back to the app page for the app’s own addresses only', async () => {
     const fallback = await get('serie/la-tour-des-brumes', html);
     assert.equal(fallback.status, 200);

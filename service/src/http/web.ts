@@ -105,9 +105,48 @@ async function compress(request: FastifyRequest, reply: FastifyReply, payload: u
     const length = Number(reply.getHeader('content-length') ?? Infinity);
     if (length < 1024) return payload;
     reply.header('content-encoding', encoding).removeHeader('content-length');
+    const path = pathOf(request.url);
+    // Keyed by the file itself: two services in one process (tests) may serve different builds.
+    const file = (payload as Readable & { path?: unknown }).path;
+    if (isImmutable(path) && typeof file === 'string') return compressedOnce(file, encoding, payload);
     return payload.pipe(encoding === 'br' ? zlib.createBrotliCompress(brotliOptions) : zlib.createGzip());
   }
   return payload;
+}
+
+// A file named after its content never changes, so it is compressed once, more tightly, and
+// the bytes are kept: the bundle then arrives as fast as a precompressed file instead of being
+// compressed again on every load. The total kept is bounded; past it the oldest entries go.
+const keptCompressedLimit = 64 * 1024 * 1024;
+const keptCompressed = new Map<string, Buffer>();
+let keptCompressedBytes = 0;
+// Quality 9: within 3 % of the best size at a twentieth of its time, so the first load stays quick.
+const onceBrotliOptions = { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } };
+const onceGzipOptions = { level: 9 };
+
+function isImmutable(path: string): boolean {
+  return path.startsWith('/_expo/static/') || contentHashedName.test(path);
+}
+
+async function compressedOnce(path: string, encoding: 'br' | 'gzip', file: Readable): Promise<Buffer> {
+  const key = `${encoding} ${path}`;
+  const kept = keptCompressed.get(key);
+  if (kept) {
+    file.destroy();
+    return kept;
+  }
+  const chunks: Buffer[] = [];
+  for await (const chunk of file) chunks.push(Buffer.from(chunk as Uint8Array));
+  const raw = Buffer.concat(chunks);
+  const body = encoding === 'br' ? await brotli(raw, onceBrotliOptions) : await gzip(raw, onceGzipOptions);
+  keptCompressed.set(key, body);
+  keptCompressedBytes += body.length;
+  for (const [oldest, bytes] of keptCompressed) {
+    if (keptCompressedBytes <= keptCompressedLimit) break;
+    keptCompressed.delete(oldest);
+    keptCompressedBytes -= bytes.length;
+  }
+  return body;
 }
 
 function appPolicy(origins: string[]): string {
