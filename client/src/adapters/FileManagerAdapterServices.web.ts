@@ -111,6 +111,8 @@ export function createOfflineFileSystem(): OfflineFileSystem {
         return 'written';
       } catch (error) {
         await parent?.removeEntry(name).catch(() => undefined);
+        // A kept handle may name a folder removed behind the store's back: find them afresh next time.
+        folders.clear();
         return isQuotaError(error) ? 'full' : 'failed';
       }
     },
