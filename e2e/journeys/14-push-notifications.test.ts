@@ -1,6 +1,7 @@
 import type { BrowserContext, Page, Worker } from '@playwright/test';
 
 import { decryptPush, startPushReceiver, type PushReceiver } from '../../service/test/helpers/pushReceiver.ts';
+import { openAccountMenu, openLibrary } from '../support/account';
 import { api } from '../support/api';
 import { barTab, coinScreen, expectTabBar, logInThroughPanel, newPerson, registerAccount } from '../support/app';
 import { baseUrl, expect, test } from '../support/fixtures';
@@ -153,14 +154,15 @@ test.describe('push notifications on the web', () => {
     await shot('coins-opened-from-notification');
   });
 
-  test('a new episode notice opens its series, a missions notice the free series, and its button suspends mission notices', async ({
+  test('a new episode notice opens its series, a missions notice the free series, its button suspends mission notices, and signing out drops the subscription', async ({
     page,
     context,
     shot,
   }) => {
     const person = newPerson('alerte');
     await registerAccount(person);
-    await standInForPushService(page, throwawaySubscription('alerte'));
+    const subscription = throwawaySubscription('alerte');
+    await standInForPushService(page, subscription);
     const registered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/create-or-update-device');
     await page.goto(new URL('compte', baseUrl).toString());
     await logInThroughPanel(page, page, person.email, person.password);
@@ -198,5 +200,17 @@ test.describe('push notifications on the web', () => {
       releasePushPermission: true,
     });
     await expect(barTab(page, 'Webtoon')).toHaveAttribute('aria-selected', 'true');
+
+    // Signing out tells the service to forget this browser, then drops the subscription.
+    await openLibrary(page);
+    await openAccountMenu(page);
+    const loggedOut = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/logout');
+    await page.getByRole('menuitem', { name: 'Se déconnecter' }).click();
+    const logout = await loggedOut;
+    expect(JSON.parse(logout.request().postData() ?? '{}')).toEqual({ deviceToken: JSON.stringify(subscription) });
+    await expectTabBar(page, false);
+    await expect
+      .poll(() => page.evaluate(async () => (await (await navigator.serviceWorker.ready).pushManager.getSubscription()) === null))
+      .toBe(true);
   });
 });
