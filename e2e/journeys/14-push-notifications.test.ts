@@ -20,10 +20,10 @@ interface Shown {
   actions: { action: string; title: string }[];
 }
 
-function shownNotifications(page: Page): Promise<Shown[]> {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    const list = (await registration?.getNotifications()) ?? [];
+/** The notifications the worker has on show, read in the worker itself. */
+function shownNotifications(worker: Worker): Promise<Shown[]> {
+  return worker.evaluate(async () => {
+    const list = await (self as unknown as { registration: ServiceWorkerRegistration }).registration.getNotifications();
     return list.map((n) => ({
       title: n.title,
       body: n.body,
@@ -121,8 +121,8 @@ test.describe('push notifications on the web', () => {
       await deliver(bad);
     }
     await deliver(payload);
-    await expect.poll(() => shownNotifications(page)).toHaveLength(1);
-    const [shown] = await shownNotifications(page);
+    await expect.poll(() => shownNotifications(worker)).toHaveLength(1);
+    const [shown] = await shownNotifications(worker);
     expect(shown).toEqual({
       title: left === 0 ? 'Vous n’avez plus de coins' : left === 1 ? 'Plus qu’un coin' : `Plus que ${left} coins`,
       body: JSON.parse(payload).body,
@@ -148,7 +148,7 @@ test.describe('push notifications on the web', () => {
 
     // A tap on the body opens the coin screen.
     await deliver(payload);
-    await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+    await expect.poll(() => shownNotifications(worker)).toHaveLength(1);
     await press(worker, '');
     await expect(coinScreen(page)).toBeVisible();
     await shot('coins-opened-from-notification');
@@ -174,8 +174,8 @@ test.describe('push notifications on the web', () => {
     await deliver(
       JSON.stringify({ title: 'Le Phare d’Écume', body: 'L’épisode 13 vient de sortir.', type: 'new-episode', slug: 'le-phare-d-ecume' }),
     );
-    await expect.poll(() => shownNotifications(page)).toHaveLength(1);
-    expect((await shownNotifications(page))[0]).toMatchObject({
+    await expect.poll(() => shownNotifications(worker)).toHaveLength(1);
+    expect((await shownNotifications(worker))[0]).toMatchObject({
       title: 'Le Phare d’Écume',
       data: { slug: 'le-phare-d-ecume', type: 'new-episode' },
       actions: [{ action: 'new-episode', title: 'NE PLUS ÊTRE AVERTI DES NOUVEAUTÉS' }],
@@ -186,12 +186,12 @@ test.describe('push notifications on the web', () => {
 
     const missions = JSON.stringify({ title: 'Nouvelle mission', body: 'Commentez et gagnez des coins bonus.', type: 'new-missions' });
     await deliver(missions);
-    await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+    await expect.poll(() => shownNotifications(worker)).toHaveLength(1);
     await press(worker, '');
     await expect(barTab(page, 'Gratuits')).toHaveAttribute('aria-selected', 'true');
 
     await deliver(missions);
-    await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+    await expect.poll(() => shownNotifications(worker)).toHaveLength(1);
     const update = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/update');
     await press(worker, 'new-missions');
     expect(JSON.parse((await update).request().postData() ?? '{}')).toEqual({
