@@ -170,20 +170,7 @@ test.describe('push notifications on the web', () => {
     const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
     const deliver = await pushDeliverer(context, page);
 
-    // The records the service sends for a release and for a mission.
-    await deliver(
-      JSON.stringify({ title: 'Le Phare d’Écume', body: 'L’épisode 13 vient de sortir.', type: 'new-episode', slug: 'le-phare-d-ecume' }),
-    );
-    await expect.poll(() => shownNotifications(worker)).toHaveLength(1);
-    expect((await shownNotifications(worker))[0]).toMatchObject({
-      title: 'Le Phare d’Écume',
-      data: { slug: 'le-phare-d-ecume', type: 'new-episode' },
-      actions: [{ action: 'new-episode', title: 'NE PLUS ÊTRE AVERTI DES NOUVEAUTÉS' }],
-    });
-    await press(worker, '');
-    await expect(page).toHaveURL(new URL('serie/le-phare-d-ecume', baseUrl).toString());
-    await shot('series-opened-from-notification');
-
+    // The record the service sends for an opened mission.
     const missions = JSON.stringify({ title: 'Nouvelle mission', body: 'Commentez et gagnez des coins bonus.', type: 'new-missions' });
     await deliver(missions);
     await expect.poll(() => shownNotifications(worker)).toHaveLength(1);
@@ -201,7 +188,22 @@ test.describe('push notifications on the web', () => {
     });
     await expect(barTab(page, 'Webtoon')).toHaveAttribute('aria-selected', 'true');
 
+    // The record the service sends for a release.
+    await deliver(
+      JSON.stringify({ title: 'Le Phare d’Écume', body: 'L’épisode 13 vient de sortir.', type: 'new-episode', slug: 'le-phare-d-ecume' }),
+    );
+    await expect.poll(() => shownNotifications(worker)).toHaveLength(1);
+    expect((await shownNotifications(worker))[0]).toMatchObject({
+      title: 'Le Phare d’Écume',
+      data: { slug: 'le-phare-d-ecume', type: 'new-episode' },
+      actions: [{ action: 'new-episode', title: 'NE PLUS ÊTRE AVERTI DES NOUVEAUTÉS' }],
+    });
+    await press(worker, '');
+    await expect(page).toHaveURL(new URL('serie/le-phare-d-ecume', baseUrl).toString());
+    await shot('series-opened-from-notification');
+
     // Signing out tells the service to forget this browser, then drops the subscription.
+    await page.goBack();
     await openLibrary(page);
     await openAccountMenu(page);
     const loggedOut = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/logout');
