@@ -23,6 +23,17 @@ async function episodeThreeAtItsEnd(page: Page): Promise<void> {
     await page.waitForTimeout(60);
   }
   await expect(next).toBeVisible();
+  // Any scroll closes the reader's sheets: wheel steps still on their way would close the sheet
+  // the press is about to open, so the press waits for the strip to come to rest.
+  const strip = page.getByTestId('reader-strip');
+  let last = -1;
+  for (let check = 0; check < 40; check++) {
+    const top = await strip.evaluate((element) => element.scrollTop);
+    if (top === last) break;
+    last = top;
+    await page.waitForTimeout(150);
+  }
+  await expect(next).toBeVisible();
 }
 
 test('a paid next episode: the sign-in prompt signed out, too few coins, then the purchase that opens it', async ({ page, shot }) => {
