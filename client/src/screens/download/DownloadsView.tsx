@@ -63,7 +63,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.white },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32, gap: 12 },
   emptyTitle: { fontSize: 20, lineHeight: 24, textAlign: 'center', ...theme.fonts.bold },
-  emptyHint: { color: theme.colors.gray, textAlign: 'center', ...theme.sizes.large },
+  // The theme's grey is too pale on white to read at this size: the darker one keeps the contrast.
+  emptyHint: { color: theme.colors.black400, textAlign: 'center', ...theme.sizes.large },
   list: { paddingHorizontal: 20, paddingVertical: 24, gap: 8 },
   count: { fontSize: 20, lineHeight: 24, ...theme.fonts.bold },
   space: { color: theme.colors.black400, marginBottom: 8, ...theme.sizes.normal },
