@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { openAccountMenu, openLibrary, signInNewReader } from '../support/account';
 import { expectToast, pictureDrawn } from '../support/app';
+import { expectAccessible } from '../support/axe';
 import { expect, openApp, test } from '../support/fixtures';
 
 const title = 'Le Phare d’Écume';
@@ -75,6 +76,7 @@ test('downloaded episodes are listed with their space and removed; with the netw
     `${title}Episode 1`,
   ]);
   await shot('downloads-online');
+  await expectAccessible(page);
   // Online the header closes back to where the reader came from.
   await page.getByRole('button', { name: 'Fermer', exact: true }).click();
   await expect(page.getByText('Bienvenue dans votre espace !', { exact: true })).toBeVisible();
@@ -83,7 +85,8 @@ test('downloaded episodes are listed with their space and removed; with the netw
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker?.controller !== null)).toBe(true);
   await service.stop();
   await page.context().setOffline(true);
-  await openApp(page, 'serie/le-phare-d-ecume');
+  // A cold start with no network: the home tab finds no service and the connection-error screen opens.
+  await openApp(page);
   await expect(page).toHaveURL(/\/hors-ligne$/);
   await expect(page.getByText('Nous ne parvenons pas à détecter de connexion réseau sur cet appareil')).toBeVisible();
   await shot('offline-start');
@@ -95,6 +98,7 @@ test('downloaded episodes are listed with their space and removed; with the netw
   await expect(row(page, 3)).toBeVisible();
   await expect.poll(() => pictureDrawn(row(page, 3))).toBe(true);
   await shot('downloads-offline');
+  await expectAccessible(page);
 
   await row(page, 3).click();
   await expect(page).toHaveURL(/\/telechargements\/.+\/3$/);
@@ -110,6 +114,7 @@ test('downloaded episodes are listed with their space and removed; with the netw
   await expect(header.getByText('Episode 3', { exact: true })).toBeVisible();
   await expect(header.getByRole('button', { name: /averti des sorties/ })).toHaveCount(0);
   await shot('offline-reader-header');
+  await expectAccessible(page);
   await header.getByRole('button', { name: 'Fermer' }).click();
   await expect(page).toHaveURL(/\/telechargements\?isOffline=true$/);
 
@@ -120,6 +125,7 @@ test('downloaded episodes are listed with their space and removed; with the netw
   await expect(page.getByText('Vous n’avez pas encore d’épisodes disponibles hors ligne.', { exact: true })).toBeVisible();
   await expect(page.getByText('Rendez-vous dans vos séries pour télécharger vos lectures !', { exact: true })).toBeVisible();
   await shot('downloads-empty');
+  await expectAccessible(page);
 
   await service.start();
   await page.context().setOffline(false);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { api } from '../support/api';
 import { logInThroughPanel, newPerson, pictureDrawn, registerAccount } from '../support/app';
+import { expectAccessible } from '../support/axe';
 import { expect, openApp, test } from '../support/fixtures';
 
 const SLUG = 'le-phare-d-ecume';
@@ -66,6 +67,7 @@ test('a paid next episode: the sign-in prompt signed out, too few coins, then th
   await expect(buy).toBeInViewport({ ratio: 1 });
   await page.waitForTimeout(400);
   await shot('purchase-sheet');
+  await expectAccessible(page);
   await buy.getByRole('button', { name: "Acheter l'épisode", exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/serie/${SLUG}/episode/${await episodeId(4)}$`));
   await expect.poll(() => pictureDrawn(page.getByTestId('strip-image-0'))).toBe(true);

@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { api } from '../support/api';
 import { logInThroughPanel, newPerson, pictureDrawn, registerAccount, requestsTo } from '../support/app';
+import { expectAccessible } from '../support/axe';
 import { expect, openApp, test } from '../support/fixtures';
 
 const SLUG = 'le-long-courrier';
@@ -47,17 +48,20 @@ test('a free episode reads to its end with its progress on the service, then the
   expect(Math.max(...percentagesOf(batches[0]!))).toBeLessThanOrEqual(20);
   await page.waitForTimeout(2100); // the loading cover fades out
   await shot('reader-opened');
+  await expectAccessible(page);
 
   await stripImage(page, 0).click();
   await expect(page.getByText('Le Long Courrier', { exact: true })).toBeVisible();
   await expect(page.getByText('Episode 1/2', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Être averti des sorties' }).first()).toBeVisible();
   await shot('reader-header');
+  await expectAccessible(page);
 
   await scrollToFooter(page, "Lire l'épisode suivant - 2/2");
   await expect(page.getByRole('button', { name: 'Retourner au début', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Être averti des sorties', exact: true })).toBeVisible();
   await shot('reader-footer');
+  await expectAccessible(page);
 
   // Every sample went in exactly one batch, the last reaching the end.
   await expect.poll(() => batches.flatMap(percentagesOf).includes(100)).toBe(true);

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/ui/theme';
@@ -14,6 +14,10 @@ export interface BottomSheetProps {
   children?: ReactNode;
   /** Names the panel for screen readers. */
   label: string;
+}
+
+function panelDialog(label: string) {
+  return { accessibilityViewIsModal: true, accessibilityLabel: label, role: 'dialog' } as const;
 }
 
 /** Beyond this drag down, a released panel closes. */
@@ -35,13 +39,26 @@ export function BottomSheet({ isVisible, height, onClose, children, label }: Bot
   ).current;
 
   return (
-    <Modal visible={isVisible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    // The browser draws the modal layer as a dialog of its own, which takes the panel's name.
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      accessibilityLabel={label}
+    >
       <View style={styles.screen}>
-        <Pressable accessibilityLabel="Fermer" onPress={onClose} style={StyleSheet.absoluteFill} testID="bottom-sheet-outside" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Fermer"
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+          testID="bottom-sheet-outside"
+        />
         <View
-          accessibilityViewIsModal
-          accessibilityLabel={label}
-          role="dialog"
+          // In a browser the modal layer is already the named dialog; a second one would only repeat it.
+          {...(Platform.OS === 'web' ? {} : panelDialog(label))}
           style={[styles.panel, { height: height + insets.bottom, paddingBottom: insets.bottom }]}
           {...swipe.panHandlers}
         >
