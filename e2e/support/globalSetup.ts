@@ -18,4 +18,5 @@ export default function globalSetup(): void {
     },
   );
   execFileSync('node', ['scripts/buildServiceWorker.mjs', webBuildDir], { cwd: join(repoRoot, 'client'), stdio: 'inherit' });
+  execFileSync('node', ['scripts/precompress.mjs', webBuildDir], { cwd: join(repoRoot, 'client'), stdio: 'inherit' });
 }

@@ -16,6 +16,10 @@ function webBuild(): string {
   writeFileSync(join(root, 'index.html'), '<!DOCTYPE html><html><body><div id="root"></div><script src="/_expo/static/js/web/index-0a1b.js" defer></script></body></html>');
   writeFileSync(join(root, '_expo/static/js/web/index-0a1b.js'), bundle);
   writeFileSync(join(root, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  // What the build's precompress step writes beside a hashed bundle; marked, to tell it from a per-request copy.
+  writeFileSync(join(root, `_expo/static/js/web/index-${'c'.repeat(32)}.js`), bundle);
+  writeFileSync(join(root, `_expo/static/js/web/index-${'c'.repeat(32)}.js.br`), zlib.brotliCompressSync(`${bundle}// precompressed\n`));
+  writeFileSync(join(root, `_expo/static/js/web/index-${'c'.repeat(32)}.js.gz`), zlib.gzipSync(`${bundle}// precompressed\n`));
   mkdirSync(join(root, 'assets/src/assets/illustrations'), { recursive: true });
   writeFileSync(join(root, 'assets/src/assets/illustrations/moko_run.0726a6dc6676d7bfd4ff0132ddfe0d13.png'), 'png');
   writeFileSync(join(root, 'assets/src/assets/illustrations/moko_run.png'), 'png');
@@ -86,6 +90,19 @@ describe('the web build', () => {
       assert.ok(answer.body.length < bundle.length / 5);
       assert.equal((await decoders[expected](answer.body)).toString(), bundle);
     }
+  });
+
+  it('sends the copies the build compressed once, as they are', async () => {
+    const path = `_expo/static/js/web/index-${'c'.repeat(32)}.js`;
+    const decoders = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync };
+    for (const [offer, expected] of [['gzip, deflate, br', 'br'], ['gzip', 'gzip']] as const) {
+      const answer = await raw(path, { 'accept-encoding': offer });
+      assert.equal(answer.headers['content-encoding'], expected);
+      assert.match(String(answer.headers.vary), /Accept-Encoding/i);
+      assert.equal(answer.headers['cache-control'], 'public, max-age=31536000, immutable');
+      assert.equal(decoders[expected](answer.body).toString(), `${bundle}// precompressed\n`);
+    }
+    assert.equal((await raw(path, {})).body.toString(), bundle);
   });
 
   it('compresses a hashed file once and answers the kept bytes after', async () => {

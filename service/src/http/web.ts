@@ -86,10 +86,11 @@ export function addVary(reply: FastifyReply, value: string): void {
 
 async function compress(request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> {
   if (payload == null || request.method === 'HEAD' || reply.statusCode !== 200) return payload;
-  if (reply.getHeader('content-encoding')) return payload;
   const type = String(reply.getHeader('content-type') ?? '');
   if (!compressible.test(type)) return payload;
   addVary(reply, 'Accept-Encoding');
+  // Already compressed: a copy the build made once, or an answer kept compressed.
+  if (reply.getHeader('content-encoding')) return payload;
   const encoding = chooseEncoding(request.headers['accept-encoding']);
   if (!encoding) return payload;
   if (typeof payload === 'string' || Buffer.isBuffer(payload)) {
@@ -262,6 +263,8 @@ export function installWeb(app: FastifyInstance, config: Config): SendAppPage {
       redirect: false,
       dotfiles: 'ignore',
       cacheControl: false,
+      // The build writes Brotli and gzip copies of its hashed files once (client/scripts/precompress.mjs).
+      preCompressed: true,
       setHeaders(res, path) {
         // The bundler names every file it emits after its content: such a file never changes.
         const hashed = path.includes('/_expo/static/') || contentHashedName.test(path);
