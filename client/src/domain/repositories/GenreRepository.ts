@@ -1,12 +1,19 @@
 import { Genre } from '@/domain/models/Genre';
 
 import type { GetGenresHandler } from './commands';
+import { logFailure } from './logFailure';
 
 export class GenreRepository {
   constructor(private readonly getGenresCommand: GetGenresHandler) {}
 
+  /** The genres; none when the answer cannot be read. */
   async getGenres(): Promise<Genre[]> {
-    const genres = await this.getGenresCommand.handle();
-    return genres.map((genre) => new Genre(genre));
+    try {
+      const genres = await this.getGenresCommand.handle();
+      return genres.map((genre) => new Genre(genre));
+    } catch (error) {
+      logFailure('getGenres', error);
+      return [];
+    }
   }
 }

@@ -4,6 +4,7 @@ import { isCommentMission } from '@/domain/models/isCommentMission';
 import { MissionStatus } from '@/domain/models/MissionStatus';
 
 import type { GetCurrentMissionsHandler, GetUserMissionStatusHandler, RegisterMissionHandler } from './commands';
+import { logFailure } from './logFailure';
 
 export class MissionRepository {
   constructor(
@@ -12,15 +13,26 @@ export class MissionRepository {
     private readonly registerMissionCommand: RegisterMissionHandler,
   ) {}
 
-  /** Only comment missions become models; the others are dropped. */
+  /** Only comment missions become models; the others are dropped. None when the answer cannot be read. */
   async getCurrentMissions(): Promise<GetCurrentMissionsDto> {
-    const missions = await this.getCurrentMissionsCommand.handle();
-    return new GetCurrentMissionsDto(missions.filter(isCommentMission).map((mission) => new CommentMission(mission)));
+    try {
+      const missions = await this.getCurrentMissionsCommand.handle();
+      return new GetCurrentMissionsDto(missions.filter(isCommentMission).map((mission) => new CommentMission(mission)));
+    } catch (error) {
+      logFailure('getCurrentMissions', error);
+      return new GetCurrentMissionsDto([]);
+    }
   }
 
+  /** The reader's status in the mission; null when there is none or it cannot be read. */
   async getUserMissionStatus(missionId: number, missionType: string): Promise<MissionStatus | null> {
-    const status = await this.getUserMissionStatusCommand.handle(missionId, missionType);
-    return status ? new MissionStatus(status) : null;
+    try {
+      const status = await this.getUserMissionStatusCommand.handle(missionId, missionType);
+      return status ? new MissionStatus(status) : null;
+    } catch (error) {
+      logFailure('getUserMissionStatus', error);
+      return null;
+    }
   }
 
   registerMission(missionId: number, missionType: string): Promise<boolean> {

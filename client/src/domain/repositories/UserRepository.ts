@@ -9,7 +9,7 @@ import type { ErrorInterface } from '@/domain/models/ErrorInterface';
 import { LibraryUserReadingEpisode } from '@/domain/models/LibraryUserReadingEpisode';
 import { LikedSerie } from '@/domain/models/LikedSerie';
 import type { SignUpUserDto } from '@/domain/models/SignUpUserDto';
-import { User } from '@/domain/models/User';
+import { User, type UserInterface } from '@/domain/models/User';
 import {
   changePermissions,
   login,
@@ -38,7 +38,8 @@ import type {
 import { logFailure } from './logFailure';
 
 function isErrorRecord(answer: NonNullable<SignInAnswer>): answer is ErrorInterface {
-  return 'code' in answer;
+  // An answer of another shape (a text, a number) is neither a record nor a user.
+  return typeof answer === 'object' && 'code' in answer;
 }
 
 export class UserRepository {
@@ -77,8 +78,8 @@ export class UserRepository {
   async getUserWithToken(): Promise<User | ErrorInterface | null> {
     const answer = await this.getUserWithTokenCommand.handle();
     if (!answer || isErrorRecord(answer)) return answer;
-    const user = new User(answer);
-    this.send(setAlbumNotifications(user.albumNotifications));
+    const user = this.userOf(answer, 'getUserWithToken');
+    if (user) this.send(setAlbumNotifications(user.albumNotifications));
     return user;
   }
 
@@ -152,12 +153,24 @@ export class UserRepository {
     return outcome;
   }
 
+  /** The liked series; none when the answer cannot be read. */
   async getLikedSeries(): Promise<LikedSerie[]> {
-    return (await this.getLikedSeriesCommand.handle()).map((liked) => new LikedSerie(liked));
+    try {
+      return (await this.getLikedSeriesCommand.handle()).map((liked) => new LikedSerie(liked));
+    } catch (error) {
+      logFailure('getLikedSeries', error);
+      return [];
+    }
   }
 
+  /** The series being read; none when the answer cannot be read. */
   async getReadings(): Promise<LibraryUserReadingEpisode[]> {
-    return (await this.getReadingsCommand.handle()).map((reading) => new LibraryUserReadingEpisode(reading));
+    try {
+      return (await this.getReadingsCommand.handle()).map((reading) => new LibraryUserReadingEpisode(reading));
+    } catch (error) {
+      logFailure('getReadings', error);
+      return [];
+    }
   }
 
   /** Nothing is sent without a push token: the service could never reach this device. */
@@ -181,9 +194,20 @@ export class UserRepository {
     return new Device(brand, deviceId, deviceToken, this.deviceInfoAdapter.getSystemName());
   }
 
+  /** The user of an answer, or null (logged) when it is not one: a malformed answer is no answer. */
+  private userOf(answer: UserInterface, operation: string): User | null {
+    try {
+      return new User(answer);
+    } catch (error) {
+      logFailure(operation, error);
+      return null;
+    }
+  }
+
   private openSession(answer: SignInAnswer): User | ErrorInterface | null {
     if (!answer || isErrorRecord(answer)) return answer;
-    const user = new User(answer);
+    const user = this.userOf(answer, 'signIn');
+    if (!user) return null;
     this.send(
       login({
         coinsPushPermission: user.coinsPushPermission,

@@ -109,19 +109,20 @@ describe('sign-in', () => {
   });
 });
 
-describe('unguarded building', () => {
+describe('an answer that cannot be built', () => {
   const broken = userRecord({ myPurchases: undefined as never, token: 't', refreshToken: 'r' });
 
   it.each([
-    ['signInWithEmail', 'signInUserWithEmail', (r: UserRepository) => r.signInWithEmail('a', 'b'), broken],
-    ['signUserWithOAuth', 'signUserWithOAuth', (r: UserRepository) => r.signUserWithOAuth('apple', 't'), broken],
-    ['getUserWithToken', 'getUserWithToken', (r: UserRepository) => r.getUserWithToken(), broken],
-    ['getLikedSeries', 'getLikedSeries', (r: UserRepository) => r.getLikedSeries(), [{ id: 1, album: null }]],
-    ['getReadings', 'getReadings', (r: UserRepository) => r.getReadings(), [{ episode: null, percentage: 1 }]],
-  ] as const)('%s lets an unbuildable record fail the call, dispatching nothing', async (_, name, run, answer) => {
+    ['signInWithEmail', 'signInUserWithEmail', (r: UserRepository) => r.signInWithEmail('a', 'b'), broken, null],
+    ['signUserWithOAuth', 'signUserWithOAuth', (r: UserRepository) => r.signUserWithOAuth('apple', 't'), broken, null],
+    ['getUserWithToken', 'getUserWithToken', (r: UserRepository) => r.getUserWithToken(), broken, null],
+    ['getLikedSeries', 'getLikedSeries', (r: UserRepository) => r.getLikedSeries(), [{ id: 1, album: null }], []],
+    ['getReadings', 'getReadings', (r: UserRepository) => r.getReadings(), [{ episode: null, percentage: 1 }], []],
+  ] as const)('%s gives its failure value, logged, and dispatches nothing', async (_, name, run, answer, failure) => {
     const { repository, dispatch } = build({ [name]: command(answer) });
-    await expect(run(repository)).rejects.toThrow(TypeError);
+    expect(await run(repository)).toEqual(failure);
     expect(dispatch).not.toHaveBeenCalled();
+    expect(log.logFailure).toHaveBeenCalled();
   });
 });
 

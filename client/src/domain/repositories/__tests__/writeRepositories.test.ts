@@ -1,5 +1,6 @@
 import { Comment } from '@/domain/models/Comment';
 import { Genre } from '@/domain/models/Genre';
+import { GetCurrentMissionsDto } from '@/domain/models/GetCurrentMissionsDto';
 import { commentRecord, infoSerieRecord } from '@/domain/models/__fixtures__/records';
 import { MissionStatus } from '@/domain/models/MissionStatus';
 import { ReadingInformationData } from '@/domain/models/ReadingInformationData';
@@ -49,10 +50,11 @@ describe('unguarded building', () => {
   });
 
   it.each([
-    ['getUserMissionStatus', () => missions({ status: command({ days: null, albums: {} }) }).getUserMissionStatus(5, 'comment')],
-    ['getCurrentMissions', () => missions({ current: command([{ type: 'comment', id: 1, albums: null }]) }).getCurrentMissions()],
-  ])('%s fails on a record that cannot be built', async (_, run) => {
-    await expect(run()).rejects.toThrow(TypeError);
+    ['getUserMissionStatus', () => missions({ status: command({ days: null, albums: {} }) }).getUserMissionStatus(5, 'comment'), null],
+    ['getCurrentMissions', () => missions({ current: command([{ type: 'comment', id: 1, albums: null }]) }).getCurrentMissions(), new GetCurrentMissionsDto([])],
+    ['getGenres', () => new GenreRepository(command({ genres: [] } as never)).getGenres(), []],
+  ])('%s gives its failure value on a record that cannot be built', async (_, run, expected) => {
+    expect(await run()).toEqual(expected);
   });
 });
 
