@@ -1,5 +1,6 @@
 import { likeAndRead, openAccountMenu, openLibrary, signInNewReader } from '../support/account';
 import { barTab, expectTabBar, logInThroughPanel, screenTitle } from '../support/app';
+import { expectAccessible } from '../support/axe';
 import { baseUrl } from '../support/env';
 import { expect, test } from '../support/fixtures';
 
@@ -17,6 +18,7 @@ test('the library tab shows who the reader is, the running missions, the series 
   await expect(page.getByText('Mes séries suivies', { exact: true })).toBeVisible();
   await expect(page.getByText('Les séries que je préfère', { exact: true })).toBeVisible();
   await shot('library');
+  await expectAccessible(page);
   await page.getByText('Les séries que je préfère', { exact: true }).scrollIntoViewIfNeeded();
   await expect(page.getByRole('button', { name: 'Café des Brumes' })).toBeVisible();
   await shot('library-rows');
@@ -30,6 +32,7 @@ test('the settings menu: profile, downloads, contact, version and logout, after 
   await openAccountMenu(page);
   await expect(page.getByRole('menuitem')).toHaveText(['Mon profil', 'Mes téléchargements', 'Nous contacter', 'Se déconnecter', /^v \d+\.\d+\.\d+$/]);
   await shot('menu');
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Fermer le menu' }).click();
   await expect(page.getByRole('menu')).toHaveCount(0);
 

@@ -10,6 +10,7 @@ import {
   signInNewReader,
 } from '../support/account';
 import { barTab, expectTabBar, expectToast, logInThroughPanel, panelFields } from '../support/app';
+import { expectAccessible } from '../support/axe';
 import { baseUrl } from '../support/env';
 import { expect, test } from '../support/fixtures';
 
@@ -21,6 +22,7 @@ test('a new nickname and picture survive a reload; a file that is no picture is 
   await expect(page.getByPlaceholder(reader.nickname, { exact: true })).toBeVisible();
   await expect(page.getByText(reader.email, { exact: true })).toBeVisible();
   await shot('profile');
+  await expectAccessible(page);
 
   const nickname = `Moko ${reader.nickname.slice(-6)}`;
   await page.getByPlaceholder(reader.nickname, { exact: true }).fill(nickname);

@@ -1,6 +1,7 @@
 import { openLibrary, signInNewReader } from '../support/account';
 import { api } from '../support/api';
 import { expectTabBar, logInThroughPanel } from '../support/app';
+import { expectAccessible } from '../support/axe';
 import { baseUrl } from '../support/env';
 import { expect, test } from '../support/fixtures';
 
@@ -23,6 +24,7 @@ test('the coin screen shows the balance, its bonus part and the purchase history
   await expect(rows).toHaveCount(3);
   await expect(rows.first()).toHaveText(/^le \d{2}\/\d{2}\/\d{4} Pack \d+ coins$/);
   await shot('coin-screen');
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Retour' }).click();
   await expect(page.getByText('Bienvenue dans votre espace !', { exact: true })).toBeVisible();
