@@ -20,8 +20,17 @@ interface Shown {
   actions: { action: string; title: string }[];
 }
 
+/**
+ * The worker running now: Chromium stops an idle worker and starts a new one for the next push, so
+ * a handle taken earlier may point at a worker that is gone.
+ */
+async function liveWorker(context: BrowserContext): Promise<Worker> {
+  return context.serviceWorkers().at(-1) ?? (await context.waitForEvent('serviceworker'));
+}
+
 /** The notifications the worker has on show, read in the worker itself. */
-function shownNotifications(worker: Worker): Promise<Shown[]> {
+async function shownNotifications(context: BrowserContext): Promise<Shown[]> {
+  const worker = await liveWorker(context);
   return worker.evaluate(async () => {
     const list = await (self as unknown as { registration: ServiceWorkerRegistration }).registration.getNotifications();
     return list.map((n) => ({
@@ -53,7 +62,8 @@ async function pushDeliverer(context: BrowserContext, page: Page): Promise<(data
 }
 
 /** Presses the shown notification in the worker (a test cannot make a trusted press event). */
-async function press(worker: Worker, action: string): Promise<void> {
+async function press(context: BrowserContext, action: string): Promise<void> {
+  const worker = await liveWorker(context);
   await worker.evaluate(async (pressed) => {
     const scope = self as unknown as {
       registration: ServiceWorkerRegistration;
@@ -105,7 +115,7 @@ test.describe('push notifications on the web', () => {
     const sent = JSON.parse(registration.request().postData() ?? '{}') as { device: { deviceToken: string } };
     expect(JSON.parse(sent.device.deviceToken)).toEqual(keys.subscription('/demo'));
 
-    const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+    await liveWorker(context);
     const deliver = await pushDeliverer(context, page);
 
     // Another session of the same account spends the coins; the service tells every device.
@@ -121,8 +131,8 @@ test.describe('push notifications on the web', () => {
       await deliver(bad);
     }
     await deliver(payload);
-    await expect.poll(() => shownNotifications(worker)).toHaveLength(1);
-    const [shown] = await shownNotifications(worker);
+    await expect.poll(() => shownNotifications(context)).toHaveLength(1);
+    const [shown] = await shownNotifications(context);
     expect(shown).toEqual({
       title: left === 0 ? 'Vous n’avez plus de coins' : left === 1 ? 'Plus qu’un coin' : `Plus que ${left} coins`,
       body: JSON.parse(payload).body,
@@ -134,7 +144,7 @@ test.describe('push notifications on the web', () => {
     // The button: the app switches coin notices off on the service, the rest as they were, and opens Home.
     await barTab(page, 'Calendrier').click();
     const update = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/update');
-    await press(worker, kind);
+    await press(context, kind);
     const updateAnswer = await update;
     expect(updateAnswer.status()).toBe(200);
     expect(JSON.parse(updateAnswer.request().postData() ?? '{}')).toEqual({
@@ -148,8 +158,8 @@ test.describe('push notifications on the web', () => {
 
     // A tap on the body opens the coin screen.
     await deliver(payload);
-    await expect.poll(() => shownNotifications(worker)).toHaveLength(1);
-    await press(worker, '');
+    await expect.poll(() => shownNotifications(context)).toHaveLength(1);
+    await press(context, '');
     await expect(coinScreen(page)).toBeVisible();
     await shot('coins-opened-from-notification');
   });
@@ -167,20 +177,20 @@ test.describe('push notifications on the web', () => {
     await page.goto(new URL('compte', baseUrl).toString());
     await logInThroughPanel(page, page, person.email, person.password);
     expect((await registered).status()).toBe(204);
-    const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+    await liveWorker(context);
     const deliver = await pushDeliverer(context, page);
 
     // The record the service sends for an opened mission.
     const missions = JSON.stringify({ title: 'Nouvelle mission', body: 'Commentez et gagnez des coins bonus.', type: 'new-missions' });
     await deliver(missions);
-    await expect.poll(() => shownNotifications(worker)).toHaveLength(1);
-    await press(worker, '');
+    await expect.poll(() => shownNotifications(context)).toHaveLength(1);
+    await press(context, '');
     await expect(barTab(page, 'Gratuits')).toHaveAttribute('aria-selected', 'true');
 
     await deliver(missions);
-    await expect.poll(() => shownNotifications(worker)).toHaveLength(1);
+    await expect.poll(() => shownNotifications(context)).toHaveLength(1);
     const update = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/update');
-    await press(worker, 'new-missions');
+    await press(context, 'new-missions');
     expect(JSON.parse((await update).request().postData() ?? '{}')).toEqual({
       coinsPushPermission: true,
       missionsPushPermission: false,
@@ -192,13 +202,13 @@ test.describe('push notifications on the web', () => {
     await deliver(
       JSON.stringify({ title: 'Le Phare d’Écume', body: 'L’épisode 13 vient de sortir.', type: 'new-episode', slug: 'le-phare-d-ecume' }),
     );
-    await expect.poll(() => shownNotifications(worker)).toHaveLength(1);
-    expect((await shownNotifications(worker))[0]).toMatchObject({
+    await expect.poll(() => shownNotifications(context)).toHaveLength(1);
+    expect((await shownNotifications(context))[0]).toMatchObject({
       title: 'Le Phare d’Écume',
       data: { slug: 'le-phare-d-ecume', type: 'new-episode' },
       actions: [{ action: 'new-episode', title: 'NE PLUS ÊTRE AVERTI DES NOUVEAUTÉS' }],
     });
-    await press(worker, '');
+    await press(context, '');
     await expect(page).toHaveURL(new URL('serie/le-phare-d-ecume', baseUrl).toString());
     await shot('series-opened-from-notification');
 
