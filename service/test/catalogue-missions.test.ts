@@ -87,4 +87,23 @@ describe('comment missions under a fixed clock', () => {
     assert.equal(blank.status, 400);
     assert.equal(blank.json.code, 400);
   });
+
+  it('refuses a blank or over-long comment in its own words and keeps a full-length one', async () => {
+    const { token } = await signUpAndIn(server, 'bavarde');
+    const cases: [string, string, number, string | null][] = [
+      ['empty', '', 400, 'Votre commentaire est vide'],
+      ['blank lines', ' \n\t ', 400, 'Votre commentaire est vide'],
+      ['one over the limit', 'a'.repeat(2001), 400, 'Votre commentaire dépasse 2000 caractères'],
+      ['far over the limit', 'a'.repeat(50_000), 400, 'Votre commentaire dépasse 2000 caractères'],
+      ['at the limit', 'a'.repeat(2000), 200, null],
+      // Characters, not UTF-16 units: 2000 emoji are 4000 units.
+      ['2000 emoji', '😀'.repeat(2000), 200, null],
+    ];
+    for (const [name, text, status, message] of cases) {
+      const r = await comment(token, 1, text);
+      assert.equal(r.status, status, name);
+      if (message === null) assert.equal(r.json.text, text, name);
+      else assert.deepEqual(r.json, { code: 400, message }, name);
+    }
+  });
 });

@@ -66,10 +66,12 @@ describe('comments and missions', () => {
     const reader = await fundedReader('plume', 1);
     const serie = (await reader.serieRepository.getBySlug('le-phare-d-ecume')) as DetailedSerie;
     const typed = '  <script>alert(1)</script> & « guillemets »  ';
-    expect((await reader.commentRepository.sendComment(serie.id, typed))?.text).toBe(typed);
-    expect(await reader.commentRepository.sendComment(serie.id, ' \n ')).toBeNull();
-    expect(await reader.commentRepository.sendComment(serie.id, 'x'.repeat(2001))).toBeNull();
-    expect(await reader.commentRepository.sendComment(serie.id, 'x'.repeat(2000))).not.toBeNull();
+    const send = (text: string) => reader.commentRepository.sendComment(serie.id, text);
+    const kept = await send(typed);
+    expect('comment' in kept && kept.comment.text).toBe(typed);
+    expect(await send(' \n ')).toEqual({ refusal: 'Votre commentaire est vide' });
+    expect(await send('x'.repeat(2001))).toEqual({ refusal: 'Votre commentaire dépasse 2000 caractères' });
+    expect(await send('x'.repeat(2000))).toEqual({ comment: expect.objectContaining({ text: 'x'.repeat(2000) }) });
   });
 
   it('starts the running mission of a series and reads its days', async () => {

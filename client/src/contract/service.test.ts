@@ -288,7 +288,8 @@ describe('a new account', () => {
 
     expect(await serieRepository.toggleNotification(serie.id)).toBe(true);
     expect(await serieRepository.toggleLike(serie.id)).toBe(true);
-    const comment = await commentRepository.sendComment(serie.id, 'Un commentaire du test de contrat');
+    const posted = await commentRepository.sendComment(serie.id, 'Un commentaire du test de contrat');
+    const comment = 'comment' in posted ? posted.comment : undefined;
     expect(comment?.text).toBe('Un commentaire du test de contrat');
     expect(comment?.creationDate).toBeInstanceOf(Date);
     expect(await commentRepository.toggleLike(comment?.id as number)).toBe(true);

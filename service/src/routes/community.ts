@@ -14,6 +14,7 @@ import { guardApi, signedInUser } from '../http/auth.ts';
 import { errorRecord } from '../http/errors.ts';
 import {
   commentLikeRoute,
+  COMMENT_MAX_LENGTH,
   commentRoute,
   likesRoute,
   missionRoute,
@@ -56,6 +57,9 @@ const readerActions: FastifyPluginAsyncTypebox<AreaOptions> = async (app, opts) 
     if (!seriesById(db, albumId)) return errorRecord(reply, 404, 'Série introuvable');
     // A blank comment says nothing and must not count towards a mission.
     if (text.trim() === '') return errorRecord(reply, 400, 'Votre commentaire est vide');
+    if ([...text].length > COMMENT_MAX_LENGTH) {
+      return errorRecord(reply, 400, `Votre commentaire dépasse ${COMMENT_MAX_LENGTH} caractères`);
+    }
     return postComment(db, userId, albumId, text, config.now());
   });
 

@@ -74,8 +74,15 @@ export const seriesFollowRoute = {
   body: EmptyBody,
   response: { 200: Type.Object({ isNotified: Type.Boolean() }), ...errors },
 };
+/** The longest comment the service keeps, in characters (code points). */
+export const COMMENT_MAX_LENGTH = 2000;
+
+/**
+ * The text's length is the route's own check, so that a blank or over-long comment is refused in the
+ * comment's words; the body limit still bounds what is read.
+ */
 export const commentRoute = {
-  body: Type.Object({ albumId: Id, text: Type.String({ minLength: 1, maxLength: 2000 }) }),
+  body: Type.Object({ albumId: Id, text: Type.String() }),
   response: { 200: CommentRecord, ...errors },
 };
 export const commentLikeRoute = {

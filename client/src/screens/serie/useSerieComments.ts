@@ -99,14 +99,15 @@ export function useSerieComments({ serie, setSerie, pageKey, user, askToSignIn, 
     }
     postingRef.current = true;
     setPosting(true);
-    const comment = await commentRepository.sendComment(serie.id, text).catch(() => null);
+    const answer = await commentRepository.sendComment(serie.id, text).catch(() => ({ refusal: null }));
     postingRef.current = false;
     setPosting(false);
-    if (!comment) {
+    if (!('comment' in answer)) {
       // The text stays in the field so that nothing typed is lost.
-      showToast(COMMENT_FAILED_MESSAGE);
+      showToast(answer.refusal ?? COMMENT_FAILED_MESSAGE);
       return;
     }
+    const { comment } = answer;
     setText('');
     setSerie((held) => {
       if (!held || held.id !== serie.id) return held;

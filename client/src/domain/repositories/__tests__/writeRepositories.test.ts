@@ -21,7 +21,7 @@ describe('pass-through operations return the command\'s own result', () => {
   const samples = [new ReadingInformationData(10)];
 
   it.each([
-    ['comment toggleLike', (c: Fake) => new CommentRepository(command(null), c as never).toggleLike(5), [5], false],
+    ['comment toggleLike', (c: Fake) => new CommentRepository(command({ refusal: null }), c as never).toggleLike(5), [5], false],
     ['buyEpisode', (c: Fake) => episodes({ buyEpisode: c }).buyEpisode(7), [7], bought],
     ['buyEpisodes', (c: Fake) => episodes({ buyEpisodes: c }).buyEpisodes(3, 10), [3, 10], true],
     [
@@ -42,7 +42,7 @@ describe('pass-through operations return the command\'s own result', () => {
 
 describe('unguarded building', () => {
   it.each([
-    ['sendComment', () => new CommentRepository(command(null), command(true)).sendComment(3, 'Top'), null],
+    ['sendComment', () => new CommentRepository(command({ refusal: 'Trop long' }), command(true)).sendComment(3, 'Top'), { refusal: 'Trop long' }],
     ['getUserMissionStatus', () => missions({ status: command(null) }).getUserMissionStatus(5, 'comment'), null],
     ['getGenres', () => new GenreRepository(command([])).getGenres(), []],
   ])('%s gives the command\'s failure value on', async (_, run, expected) => {
@@ -72,8 +72,9 @@ it('builds the genres in the order given', async () => {
 });
 
 it('sends a comment and builds it from the answer', async () => {
-  const send = command(commentRecord({ id: 9, text: 'Top' }));
-  const comment = await new CommentRepository(send, command(true)).sendComment(3, 'Top');
+  const send = command({ record: commentRecord({ id: 9, text: 'Top' }) });
+  const posted = await new CommentRepository(send, command(true)).sendComment(3, 'Top');
+  const comment = 'comment' in posted ? posted.comment : undefined;
   expect(comment).toBeInstanceOf(Comment);
   expect(comment?.id).toBe(9);
   expect(send.handle).toHaveBeenCalledWith(3, 'Top');

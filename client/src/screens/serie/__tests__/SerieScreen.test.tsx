@@ -109,10 +109,15 @@ describe('SerieScreen through the real transport', () => {
     expect(screen.getAllByText('Acheté')).toHaveLength(2);
   });
 
-  it('comments: blank refused before any request; a failed post keeps the text; a taken one empties the field', async () => {
-    let accept = false;
+  it('comments: blank refused before any request; a failed or refused post keeps the text; a taken one empties the field', async () => {
+    let answer: 'fail' | 'refuse' | 'accept' = 'fail';
+    const refusal = 'Les commentaires de cette série sont fermés';
     routes['POST /api/comment'] = (request) =>
-      accept ? json(commentRecord({ id: 99, text: JSON.parse(request.body).text, writer: 'lea', creationDate: new Date().toISOString() })) : { status: 500 };
+      answer === 'accept'
+        ? json(commentRecord({ id: 99, text: JSON.parse(request.body).text, writer: 'lea', creationDate: new Date().toISOString() }))
+        : answer === 'refuse'
+          ? json({ code: 400, message: refusal }, 400)
+          : { status: 500 };
     serve({ comment: [commentRecord({ id: 1 })] });
     const field = await screen.findByPlaceholderText('Poster votre commentaire');
     fireEvent.changeText(field, '   ');
@@ -125,7 +130,13 @@ describe('SerieScreen through the real transport', () => {
     await waitFor(() => expect(showToast).toHaveBeenLastCalledWith('Une erreur est survenue au moment de poster votre commentaire'));
     expect(screen.getByPlaceholderText('Poster votre commentaire').props.value).toBe('<b>Vivement</b> la suite');
 
-    accept = true;
+    // The service's own reason is shown as it words it.
+    answer = 'refuse';
+    fireEvent.press(screen.getByRole('button', { name: 'Poster mon commentaire' }));
+    await waitFor(() => expect(showToast).toHaveBeenLastCalledWith(refusal));
+    expect(screen.getByPlaceholderText('Poster votre commentaire').props.value).toBe('<b>Vivement</b> la suite');
+
+    answer = 'accept';
     fireEvent.press(screen.getByRole('button', { name: 'Poster mon commentaire' }));
     expect(await screen.findByText('<b>Vivement</b> la suite')).toBeTruthy();
     expect(screen.getByText('Commentaires (2)')).toBeTruthy();
