@@ -50,8 +50,8 @@ function coverName(episodeNumber: number): string {
 
 const IMAGE_NAME = /^(\d+)\.jpg$/;
 
-// Staged leftovers of a download cut short (closed tab, killed app) go once per file system,
-// before its first write, so a download running under a rebuilt container is never swept.
+// Episodes still marked in progress (tab closed, app killed) go with their cover once per file
+// system, before its first write, so a download running under a rebuilt container is never swept.
 const sweeps = new WeakMap<OfflineFileSystem, Promise<void>>();
 
 async function sweepStaging(fileSystem: OfflineFileSystem): Promise<void> {
@@ -62,6 +62,8 @@ async function sweepStaging(fileSystem: OfflineFileSystem): Promise<void> {
       const staged = name.startsWith(STAGING_PREFIX);
       const incomplete = !staged && (await fileSystem.exists([serie, name, INCOMPLETE_MARKER]).catch(() => false));
       if (staged || incomplete) await fileSystem.remove([serie, name]);
+      // The cover of an episode cut short may already be beside its folder.
+      if (incomplete) await fileSystem.remove([serie, coverName(Number(name))]);
     }
   }
 }
@@ -74,8 +76,10 @@ function platformFileSystem(): OfflineFileSystem {
 
 /**
  * The offline store: one folder per series under the downloads root, one folder per episode with
- * its images 0.jpg, 1.jpg…, and the episode's cover beside it. An episode is written in a staging
- * folder and renamed into place only once every file is there, so its folder is always whole.
+ * its images 0.jpg, 1.jpg…, and the episode's cover beside it. An episode is written straight into
+ * its folder, which holds the in-progress marker until every file is there: moving files one by one
+ * costs as much as writing them on the web. The episode is recorded only once it is whole, and a
+ * folder still marked at the next start (tab closed, app killed) is swept with its cover.
  */
 export class FileManagerAdapter implements FileManagerAdapterInterface {
   constructor(private readonly fileSystem: OfflineFileSystem = platformFileSystem()) {}
@@ -159,20 +163,25 @@ export class FileManagerAdapter implements FileManagerAdapterInterface {
   async saveEpisode({ serieTitle, episodeNumber, images, coverUrl, onProgress }: SaveEpisodeRequest): Promise<SaveEpisodeResult> {
     await this.ready();
     const folder = serieFolderName(serieTitle);
-    const staged = `${STAGING_PREFIX}${episodeNumber}-${Date.now().toString(36)}`;
-    const stagedImages: OfflinePath = [folder, staged];
-    const stagedCover: OfflinePath = [folder, `${staged}-cover.jpg`];
+    const target = episodePath(serieTitle, episodeNumber);
+    const marker: OfflinePath = [...target, INCOMPLETE_MARKER];
+    const cover: OfflinePath = [folder, coverName(episodeNumber)];
     const hadFolder = await this.fileSystem.exists([folder]).catch(() => false);
-    const dropNewFolder = async () => {
+    const dropEpisode = async () => {
+      await this.fileSystem.remove(target).catch(() => undefined);
+      await this.fileSystem.remove(cover).catch(() => undefined);
       // A series folder made for this download alone goes with it.
       if (!hadFolder && (await this.fileSystem.list([folder]).catch(() => ['?'])).length === 0) {
         await this.fileSystem.remove([folder]).catch(() => undefined);
       }
     };
     try {
-      await this.fileSystem.makeDirectory(stagedImages);
+      // What a broken earlier download left goes first; the marker is in before any image.
+      await this.fileSystem.remove(target);
+      await this.fileSystem.remove(cover);
+      await this.fileSystem.makeDirectory(marker);
     } catch {
-      await dropNewFolder();
+      await dropEpisode();
       return 'folderFailed';
     }
 
@@ -185,35 +194,25 @@ export class FileManagerAdapter implements FileManagerAdapterInterface {
       if (result !== 'written') refusal = result;
       return result === 'written';
     };
-    const whole =
-      (await runBounded(images, IMAGES_IN_FLIGHT, async (url, index) => {
-        const written = await write(url, [...stagedImages, `${index}.jpg`]);
-        if (written) onProgress?.(++done, images.length);
-        return written;
-      })) && (await write(coverUrl, stagedCover));
+    // The cover queues first, so that the last image is not followed by one more round trip.
+    const files = [{ url: coverUrl, path: cover, image: false }].concat(
+      images.map((url, index) => ({ url, path: [...target, `${index}.jpg`], image: true })),
+    );
+    const whole = await runBounded(files, IMAGES_IN_FLIGHT, async (file) => {
+      const written = await write(file.url, file.path);
+      if (written && file.image) onProgress?.(++done, images.length);
+      return written;
+    });
 
     try {
-      if (!whole) return refusal === 'full' ? 'storageFull' : 'downloadFailed';
-      await this.commit(stagedImages, stagedCover, folder, episodeNumber);
-      return 'saved';
+      if (whole) {
+        await this.fileSystem.remove(marker);
+        return 'saved';
+      }
     } catch {
-      await this.removeData(episodeNumber, serieTitle).catch(() => undefined);
-      return 'downloadFailed';
-    } finally {
-      await this.fileSystem.remove(stagedImages).catch(() => undefined);
-      await this.fileSystem.remove(stagedCover).catch(() => undefined);
-      await dropNewFolder();
+      // Falls through: a folder still marked would be swept at the next start.
     }
-  }
-
-  /**
-   * Renames the staged files into place, replacing what an earlier broken download left. The cover
-   * goes first: a stop between the two renames leaves a stray cover, never a folder short of images.
-   */
-  private async commit(images: OfflinePath, cover: OfflinePath, folder: string, episodeNumber: number): Promise<void> {
-    await this.fileSystem.remove([folder, String(episodeNumber)]);
-    await this.fileSystem.remove([folder, coverName(episodeNumber)]);
-    await this.fileSystem.rename(cover, coverName(episodeNumber));
-    await this.fileSystem.rename(images, String(episodeNumber));
+    await dropEpisode();
+    return refusal === 'full' ? 'storageFull' : 'downloadFailed';
   }
 }

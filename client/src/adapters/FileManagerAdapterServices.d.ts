@@ -25,8 +25,6 @@ export interface OfflineFileSystem {
   sizeOf(path: OfflinePath): Promise<number>;
   /** Deletes a file or a folder with its content; a missing one is fine. */
   remove(path: OfflinePath): Promise<void>;
-  /** Renames a file or folder within its own folder; the new name must be free. */
-  rename(path: OfflinePath, newName: string): Promise<void>;
   /** An address an image view can draw the file from. */
   fileUri(path: OfflinePath): string;
 }

@@ -67,11 +67,6 @@ export function createOfflineFileSystem(): OfflineFileSystem {
     async remove(path) {
       entryAt(path)?.delete();
     },
-    async rename(path, newName) {
-      const entry = entryAt(path);
-      if (!entry) throw new Error('Nothing to rename at this offline path');
-      entry.rename(newName);
-    },
     fileUri(path) {
       return fileAt(path).uri;
     },

@@ -1,5 +1,4 @@
 import type { NetworkGate, OfflineFileSystem, OfflinePath, OfflineWriteResult } from './FileManagerAdapterServices';
-import { INCOMPLETE_MARKER } from './offlineFolderName';
 
 /** Address prefix under which the web app's worker serves the private file system's downloads. */
 export const offlineUrlPrefix = '/hors-ligne/';
@@ -16,7 +15,7 @@ async function root(create: boolean): Promise<Directory> {
 }
 
 // Walking from the origin down costs a few calls a level; an episode's files share their folder, so
-// the handles are kept, and dropped whenever anything is removed or moved.
+// the handles are kept, and dropped whenever anything is removed.
 const folders = new Map<string, Promise<Directory>>();
 
 function directoryAt(path: OfflinePath, create: boolean): Promise<Directory> {
@@ -57,22 +56,6 @@ async function sizeUnder(entry: FileSystemDirectoryHandle | FileSystemFileHandle
   let sum = 0;
   for await (const child of (entry as Directory).values()) sum += await sizeUnder(child);
   return sum;
-}
-
-type MovableFile = FileSystemFileHandle & { move?: (folder: FileSystemDirectoryHandle, name: string) => Promise<void> };
-
-async function moveFile(file: FileSystemFileHandle, folder: FileSystemDirectoryHandle, name: string): Promise<void> {
-  const move = (file as MovableFile).move;
-  if (typeof move === 'function') {
-    await move.call(file, folder, name);
-    return;
-  }
-  // Browsers without handle moves: copy, then drop the old file.
-  const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
-  await writable.write(await file.getFile());
-  await writable.close();
-  const source = file as FileSystemFileHandle & { remove?: () => Promise<void> };
-  if (typeof source.remove === 'function') await source.remove();
 }
 
 export function createOfflineFileSystem(): OfflineFileSystem {
@@ -140,29 +123,6 @@ export function createOfflineFileSystem(): OfflineFileSystem {
       } catch {
         // Already gone.
       }
-    },
-    async rename(path, newName) {
-      const entry = await entryAt(path);
-      if (!entry) throw new Error('Nothing to rename at this offline path');
-      folders.clear();
-      const parent = await directoryAt(path.slice(0, -1), false);
-      if (entry.kind === 'file') {
-        await moveFile(entry as FileSystemFileHandle, parent, newName);
-        return;
-      }
-      // Folders cannot be moved in the private file system: the files move into a new folder, which
-      // carries the marker until the last one is in, so a stop half-way leaves a folder the next
-      // start's sweep recognises and removes.
-      const target = await parent.getDirectoryHandle(newName, { create: true });
-      await (await target.getFileHandle(INCOMPLETE_MARKER, { create: true })).createWritable().then((w) => w.close());
-      const files: FileSystemFileHandle[] = [];
-      for await (const child of (entry as Directory).values()) {
-        if (child.kind !== 'file') throw new Error('Only folders of files are moved');
-        files.push(child as FileSystemFileHandle);
-      }
-      await Promise.all(files.map((file) => moveFile(file, target, file.name)));
-      await target.removeEntry(INCOMPLETE_MARKER);
-      await parent.removeEntry(entry.name, { recursive: true });
     },
     fileUri(path) {
       return offlineUrlPrefix + path.map(encodeURIComponent).join('/');

@@ -1,6 +1,6 @@
-/** Staged downloads carry this prefix until they are whole; no series folder can start with a dot. */
+/** Staged downloads of earlier builds carried this prefix; the start-up sweep still clears them. No series folder starts with a dot. */
 export const STAGING_PREFIX = '.partiel-';
-/** A file that a folder holds while files are still being moved into it. */
+/** An entry that an episode folder holds while its files are still being written into it. */
 export const INCOMPLETE_MARKER = '.incomplet';
 
 // Path separators and control characters: anything that could split a name or hide in it.
@@ -8,7 +8,7 @@ const UNSAFE = /[/\\\u0000-\u001f\u007f]/g;
 
 /**
  * One folder name for a series title, the same everywhere it is needed. The name can neither climb
- * out of the downloads folder nor collide with the store's own staging entries.
+ * out of the downloads folder nor collide with the store's own entries.
  */
 export function serieFolderName(title: string): string {
   const name = String(title).replace(UNSAFE, '_');

@@ -76,13 +76,6 @@ export class MemoryFileSystem implements OfflineFileSystem {
   async remove(path: OfflinePath) {
     this.folder(path.slice(0, -1), false)?.children.delete(path[path.length - 1]!);
   }
-  async rename(path: OfflinePath, newName: string) {
-    const parent = this.folder(path.slice(0, -1), false);
-    const entry = parent?.children.get(path[path.length - 1]!);
-    if (!parent || !entry || parent.children.has(newName)) throw new Error('cannot rename');
-    parent.children.delete(path[path.length - 1]!);
-    parent.children.set(newName, entry);
-  }
   fileUri(path: OfflinePath) {
     return `${this.rootPath}/${path.join('/')}`;
   }

@@ -18,14 +18,19 @@ describe('saving an episode', () => {
       episodeNumber: 12,
       images: images(12),
       coverUrl: 'https://cdn/cover.jpg',
-      onProgress: (done, total) => progress.push(`${done}/${total}`),
+      onProgress: (done, total) => {
+        progress.push(`${done}/${total}`);
+        // Until the last file is in, the folder says it is not whole.
+        expect(fileSystem.paths()).toContain('Les Brumes/12/.incomplet/');
+      },
     });
+    expect(fileSystem.paths()).not.toContain('Les Brumes/12/.incomplet/');
     expect(result).toBe('saved');
     expect(await adapter.getFiles(12, 'Les Brumes')).toEqual(Array.from({ length: 12 }, (_, i) => `${i}.jpg`));
     expect(fileSystem.paths().filter((path) => !/^Les Brumes\/12\/./.test(path))).toEqual([
       'Les Brumes/',
-      'Les Brumes/cover12.jpg',
       'Les Brumes/12/',
+      'Les Brumes/cover12.jpg',
     ]);
     expect(fileSystem.maxRunning).toBe(4);
     expect(progress[0]).toBe('0/12');
@@ -36,12 +41,12 @@ describe('saving an episode', () => {
     const { fileSystem, adapter } = store();
     await adapter.saveEpisode({ serieTitle: 'A', episodeNumber: 0, images: images(1), coverUrl: 'c' });
     await adapter.saveEpisode({ serieTitle: 'A', episodeNumber: 1, images: images(1), coverUrl: 'c' });
-    expect(fileSystem.paths()).toEqual(['A/', 'A/cover0.jpg', 'A/0/', 'A/0/0.jpg', 'A/cover1.jpg', 'A/1/', 'A/1/0.jpg']);
+    expect(fileSystem.paths()).toEqual(['A/', 'A/0/', 'A/0/0.jpg', 'A/cover0.jpg', 'A/1/', 'A/1/0.jpg', 'A/cover1.jpg']);
   });
 
   it.each([
     ['an image fails', (url: string) => (url === 'https://cdn/5.jpg' ? 'failed' : 'written'), 'downloadFailed', true],
-    ['the cover fails', (url: string) => (url === 'cover' ? 'failed' : 'written'), 'downloadFailed', false],
+    ['the cover fails', (url: string) => (url === 'cover' ? 'failed' : 'written'), 'downloadFailed', true],
     ['the storage is full', (url: string) => (url === 'https://cdn/7.jpg' ? 'full' : 'written'), 'storageFull', true],
   ] as const)('when %s, nothing of the episode stays', async (_name, answer, result, stopsEarly) => {
     const { fileSystem, adapter } = store();
@@ -54,7 +59,7 @@ describe('saving an episode', () => {
     };
     expect(await adapter.saveEpisode({ serieTitle: 'A', episodeNumber: 2, images: images(100), coverUrl: 'cover' })).toBe(result);
     expect(fileSystem.paths()).toEqual(before);
-    // A failed image stops the queue: only those already under way finish, and the cover is never asked.
+    // A failed file stops the queue: only those already under way finish.
     expect(asked.length < 30).toBe(stopsEarly);
   });
 
@@ -77,9 +82,10 @@ describe('saving an episode', () => {
     await fileSystem.makeDirectory(['A', '.partiel-4-abc']);
     await fileSystem.download('x', ['A', '.partiel-4-abc', '0.jpg']);
     await fileSystem.download('x', ['A', '.partiel-4-abc-cover.jpg']);
-    // A folder whose files were still moving in when the tab closed.
-    await fileSystem.makeDirectory(['A', '5']);
-    await fileSystem.download('x', ['A', '5', '.incomplet']);
+    // An episode whose files were still being written when the tab closed, its cover already in.
+    await fileSystem.makeDirectory(['A', '5', '.incomplet']);
+    await fileSystem.download('x', ['A', '5', '0.jpg']);
+    await fileSystem.download('x', ['A', 'cover5.jpg']);
     await fileSystem.makeDirectory(['A', '6']);
     await fileSystem.download('x', ['A', '6', '0.jpg']);
     const adapter = new FileManagerAdapter(fileSystem);
@@ -141,7 +147,7 @@ describe('measuring and removing', () => {
     await adapter.saveEpisode({ serieTitle: 'A', episodeNumber: 1, images: images(1), coverUrl: 'c' });
     await adapter.saveEpisode({ serieTitle: 'A', episodeNumber: 2, images: images(1), coverUrl: 'c' });
     await adapter.removeData(1, 'A');
-    expect(fileSystem.paths()).toEqual(['A/', 'A/cover2.jpg', 'A/2/', 'A/2/0.jpg']);
+    expect(fileSystem.paths()).toEqual(['A/', 'A/2/', 'A/2/0.jpg', 'A/cover2.jpg']);
     expect(adapter.getCoverPath(2, 'a/b')).toBe('mem://downloads/a_b/cover2.jpg');
   });
 });

@@ -103,16 +103,17 @@ describe('the native offline file system', () => {
     expect(await fileSystem.list(['A', '1'])).toEqual(['0.jpg']);
   });
 
-  it('measures files only, renames within a folder and names files by their address', async () => {
+  it('measures files only, removes a marker folder and names files by their address', async () => {
     const fileSystem = createOfflineFileSystem();
-    await fileSystem.makeDirectory(['A', '.partiel-1']);
+    await fileSystem.makeDirectory(['A', '1', '.incomplet']);
     mockDownload.mockResolvedValue(1000);
-    await fileSystem.download('u', ['A', '.partiel-1', '0.jpg']);
-    await fileSystem.download('u', ['A', '.partiel-1', '1.jpg']);
-    await fileSystem.rename(['A', '.partiel-1'], '1');
+    await fileSystem.download('u', ['A', '1', '0.jpg']);
+    await fileSystem.download('u', ['A', '1', '1.jpg']);
+    expect(await fileSystem.exists(['A', '1', '.incomplet'])).toBe(true);
+    await fileSystem.remove(['A', '1', '.incomplet']);
+    expect(await fileSystem.exists(['A', '1', '.incomplet'])).toBe(false);
     expect(await fileSystem.sizeOf(['A', '1'])).toBe(2000);
     await expect(fileSystem.sizeOf(['A', '9'])).rejects.toThrow();
-    expect(await fileSystem.exists(['A', '.partiel-1'])).toBe(false);
     expect(fileSystem.fileUri(['A', 'cover1.jpg'])).toBe('file:///docs/downloads/A/cover1.jpg');
     await fileSystem.remove(['A', '1']);
     expect(await fileSystem.list(['A'])).toEqual([]);

@@ -103,12 +103,14 @@ describe('the web offline file system', () => {
     expect(tree()).toEqual(['downloads/', 'downloads/A/', 'downloads/A/1/']);
   });
 
-  it('renames a folder by moving its files, with no marker left once done', async () => {
+  it('holds a marker folder beside the files while they are written, and lets it go', async () => {
     answers.set('ok', { status: 200, body: 'image' });
     const fileSystem = createOfflineFileSystem();
-    await fileSystem.download('ok', ['A', '.partiel-3', '0.jpg']);
-    await fileSystem.download('ok', ['A', '.partiel-3', '1.jpg']);
-    await fileSystem.rename(['A', '.partiel-3'], '3');
+    await fileSystem.makeDirectory(['A', '3', '.incomplet']);
+    await fileSystem.download('ok', ['A', '3', '0.jpg']);
+    await fileSystem.download('ok', ['A', '3', '1.jpg']);
+    expect(await fileSystem.exists(['A', '3', '.incomplet'])).toBe(true);
+    await fileSystem.remove(['A', '3', '.incomplet']);
     expect(tree()).toEqual(['downloads/', 'downloads/A/', 'downloads/A/3/', 'downloads/A/3/0.jpg', 'downloads/A/3/1.jpg']);
     expect(fileSystem.fileUri(['Le Phare d’Écume', 'cover3.jpg'])).toBe('/hors-ligne/Le%20Phare%20d%E2%80%99%C3%89cume/cover3.jpg');
   });
