@@ -1,4 +1,5 @@
 import { barTab, expectHomeShown, expectPanelTabSelected, expectTabBar, newPerson, panelFields, panelTab, requestsTo, sessionOf, tabBar, waitForSignIn } from '../support/app';
+import { expectAccessible } from '../support/axe';
 import { expect, openApp, test } from '../support/fixtures';
 
 test('a new user signs up from the account tab, is signed in at once and stays signed in across a reload', async ({ page, shot }) => {
@@ -22,6 +23,7 @@ test('a new user signs up from the account tab, is signed in at once and stays s
   await expect(panelFields(page).loginEmail).toBeVisible();
   await expect(page.getByRole('link', { name: 'Mot de passe oublié ?' })).toBeVisible();
   await shot('welcome-login-tab');
+  await expectAccessible(page);
 
   await panelTab(page, 'Inscrivez-vous').click();
   await expectPanelTabSelected(page, 'Inscrivez-vous');
@@ -31,6 +33,7 @@ test('a new user signs up from the account tab, is signed in at once and stays s
     page.getByText('Le(s) mail(s) de confirmation peuvent arriver dans votre courrier indesirable ou SPAM', { exact: true }),
   ).toBeVisible();
   await shot('welcome-sign-up-tab');
+  await expectAccessible(page);
 
   const fields = panelFields(page);
   await fields.signUpEmail.fill(person.email);
@@ -59,6 +62,7 @@ test('a new user signs up from the account tab, is signed in at once and stays s
   await barTab(page, 'Bibliothèque').click();
   await expect(page).toHaveURL(/\/compte$/);
   await shot('library-tab');
+  await expectAccessible(page);
 
   // Tabs keep no history: the back button on the calendar leaves the app instead of going home.
   await barTab(page, 'Calendrier').click();

@@ -1,4 +1,5 @@
 import { expectHomeShown, expectTabBar, logInThroughPanel, newPerson, panelFields, pictureDrawn, registerAccount, screenTitle } from '../support/app';
+import { expectAccessible } from '../support/axe';
 import { expect, openApp, test } from '../support/fixtures';
 
 test('with the service gone the connection-error screen offers the downloads and a new try that works once it is back', async ({ page, service, shot }) => {
@@ -14,6 +15,7 @@ test('with the service gone the connection-error screen offers the downloads and
 
   await expect(page).toHaveURL(/\/hors-ligne$/);
   await shot('connection-error');
+  await expectAccessible(page);
   await expect(
     page.getByText('Nous ne parvenons pas à détecter de connexion réseau sur cet appareil', { exact: true }),
   ).toBeVisible();
@@ -39,6 +41,7 @@ test('with the service gone the connection-error screen offers the downloads and
   await expect(page.getByText('Vous êtes actuellement hors-ligne', { exact: true })).toBeVisible();
   await expect(page).toHaveURL(/\/telechargements\?isOffline=true$/);
   await shot('downloads-offline');
+  await expectAccessible(page);
 
   // The browser's back button is the system back button.
   await page.goBack();

@@ -1,5 +1,6 @@
 import { barTab, expectHomeShown, expectTabBar, logInThroughPanel, newPerson, registerAccount, requestsTo, signInThenExpire } from '../support/app';
 import { api } from '../support/api';
+import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 
 const ttl = 8;
@@ -16,6 +17,7 @@ test('the sign-in prompt raised by a call without a session: signing in there la
   await expect(prompt.getByText('Le meilleur du webtoon', { exact: true })).toBeVisible();
   await expect(prompt.getByRole('button', { name: 'Fermer' })).toBeVisible();
   await shot('connection-modal');
+  await expectAccessible(page);
 
   // Another account signs in, in the prompt itself.
   const person = newPerson('invite');

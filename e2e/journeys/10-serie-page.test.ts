@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { api } from '../support/api';
 import { expectToast, logInThroughPanel, newPerson, registerAccount, type SignInAnswer } from '../support/app';
+import { expectAccessible } from '../support/axe';
 import { expect, openApp, test } from '../support/fixtures';
 
 const slug = 'le-phare-d-ecume';
@@ -38,6 +39,7 @@ test.describe('the series page', () => {
     await expect(page.getByText('COMMENTEZ ET GAGNEZ DES COINS !')).toBeVisible();
     await expect(page.getByRole('button', { name: "Lire l'épisode 1/14" })).toBeVisible();
     await shot('signed-out-cover');
+    await expectAccessible(page);
 
     await page.getByRole('button', { name: '... lire la suite' }).click();
     await expect(page.getByRole('button', { name: '... lire la suite' })).toHaveCount(0);
@@ -50,6 +52,7 @@ test.describe('the series page', () => {
     await episode(page, 1).scrollIntoViewIfNeeded();
     await expect(page.getByTestId('episode-row-1').getByText('Gratuit', { exact: true })).toBeVisible();
     await shot('signed-out-episodes');
+    await expectAccessible(page);
     await page.getByRole('tab', { name: /Saison 2/ }).click();
     await expect(episode(page, 14)).toBeVisible();
     await expect(episode(page, 1)).toHaveCount(0);
@@ -58,6 +61,7 @@ test.describe('the series page', () => {
     await expect(page.getByText('Commentaires (18)')).toBeVisible();
     await expect(page.getByPlaceholder('Poster votre commentaire')).toHaveCount(0);
     await shot('signed-out-mission-comments');
+    await expectAccessible(page);
 
     await episode(page, 13).click();
     const prompt = page.getByRole('dialog');
@@ -67,6 +71,7 @@ test.describe('the series page', () => {
     await expect(heading(page)).toBeVisible();
     await expect(page.getByRole('button', { name: /Pack épisodes/ })).toBeVisible();
     await shot('signed-in-after-prompt');
+    await expectAccessible(page);
   });
 
   test('follow and like survive a reload', async ({ page, shot }) => {
@@ -100,6 +105,7 @@ test.describe('the series page', () => {
     await expect(sheet.getByText('(10 coins disponibles)')).toBeVisible();
     await settled(page, sheet);
     await shot('buy-sheet');
+    await expectAccessible(page);
     await sheet.getByRole('button', { name: "Acheter l'épisode" }).dblclick();
     await expect(page).toHaveURL(new RegExp(`/serie/${slug}/episode/\\d+$`));
     expect(buys.count).toBe(1);
@@ -121,6 +127,7 @@ test.describe('the series page', () => {
     await sheet.getByRole('radio', { name: '5 épisodes pour 18 coins' }).click();
     await settled(page, sheet);
     await shot('pack-sheet');
+    await expectAccessible(page);
     await sheet.getByRole('button', { name: 'Valider' }).click();
     await expectToast(page, "Vous venez d'acheter 5 épisodes");
     await expect(page.getByRole('dialog', { name: 'Pack épisodes' })).toHaveCount(0);
@@ -137,6 +144,7 @@ test.describe('the series page', () => {
     await expect(sheet.getByText('4 COINS')).toBeVisible();
     await settled(page, sheet);
     await shot('not-enough-coins');
+    await expectAccessible(page);
     await sheet.getByRole('button', { name: 'Annuler' }).click();
     await expect(sheet).toHaveCount(0);
     await episode(page, 8).click();
@@ -168,6 +176,7 @@ test.describe('the series page', () => {
     await mine.getByRole('button', { name: "J'aime ce commentaire (0)" }).click();
     await expect(mine.getByRole('button', { name: "Je n'aime plus ce commentaire (1)" })).toBeVisible();
     await shot('comment-posted-and-liked');
+    await expectAccessible(page);
   });
 
   test('the comment mission: started, its days shown, the reward once the day is done', async ({ page, shot }) => {
@@ -178,6 +187,7 @@ test.describe('the series page', () => {
     await expect(page.getByTestId('mission-day-1')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Débutez la mission' })).toHaveCount(0);
     await shot('mission-started');
+    await expectAccessible(page);
     const field = page.getByPlaceholder('Poster votre commentaire');
     for (const text of ['Premier commentaire du jour', 'Deuxième commentaire du jour']) {
       await field.fill(text);
@@ -188,6 +198,7 @@ test.describe('the series page', () => {
     // Past the dialog's fade, so the picture shows it as the reader sees it.
     await page.waitForTimeout(500);
     await shot('mission-reward');
+    await expectAccessible(page);
   });
 
   test('downloads: an episode from its row with progress, kept whole, then removed', async ({ page, shot }) => {

@@ -22,7 +22,7 @@ export const panelTab = (page: Page, label: 'Connectez-vous' | 'Inscrivez-vous')
   page.getByRole('tab', { name: label, exact: true });
 
 const black = 'rgb(0, 0, 0)';
-const grey = 'rgb(152, 140, 140)';
+const grey = 'rgb(117, 106, 106)';
 
 /** The selected tab label of the panel is black, the other grey. */
 export async function expectPanelTabSelected(page: Page, label: 'Connectez-vous' | 'Inscrivez-vous'): Promise<void> {

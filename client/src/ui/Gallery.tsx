@@ -139,7 +139,7 @@ export function Gallery() {
         />
         <PrimaryButton label="Ouvrir une feuille" onPress={() => setSheet(true)} />
         <PrimaryButton label="Ouvrir une demande" onPress={() => setPrompt(true)} />
-        <ModalSheet isVisible={sheet} onClose={() => setSheet(false)}>
+        <ModalSheet isVisible={sheet} onClose={() => setSheet(false)} label="Feuille">
           <TextLabel text="Une feuille au milieu de l'écran" />
         </ModalSheet>
         <TextPromptModal
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   sectionBody: { marginTop: 12, gap: 10 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   row: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
-  caption: { fontSize: 10, color: theme.colors.gray, textAlign: 'center' },
+  caption: { fontSize: 10, color: theme.colors.grayText, textAlign: 'center' },
   swatchCell: { width: 80, alignItems: 'center' },
   swatch: { width: 48, height: 32, borderRadius: 6, borderWidth: 1, borderColor: '#0001' },
   iconCell: { width: 80, alignItems: 'center' },

@@ -32,7 +32,7 @@ export function ConnectionModal({ isVisible }: ConnectionModalProps) {
   const signedIn = useCallback(() => close(false), [close]);
 
   return (
-    <ModalSheet isVisible={isVisible} onClose={dismiss} backdropOpacity={0.8} containerStyle={styles.card}>
+    <ModalSheet isVisible={isVisible} onClose={dismiss} backdropOpacity={0.8} containerStyle={styles.card} label="Connexion">
       <View style={styles.content}>
         <ConnectionPanel onSubmitCallback={signedIn} />
       </View>

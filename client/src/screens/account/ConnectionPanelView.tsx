@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
     marginTop: 16,
     color: colors.black500,
   },
-  subtitle: { textAlign: 'center', color: colors.gray, marginTop: 6 },
+  subtitle: { textAlign: 'center', color: colors.grayText, marginTop: 6 },
 });

@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
   },
   title: { ...theme.fonts.semibold, fontSize: 20, textAlign: 'center', marginTop: 24 },
-  explanation: { color: theme.colors.gray, textAlign: 'center', marginTop: 12 },
+  explanation: { color: theme.colors.grayText, textAlign: 'center', marginTop: 12 },
   button: { marginTop: 32, alignSelf: 'stretch' },
   retryArea: { marginTop: 20, padding: 4 },
   retry: { ...theme.fonts.bold, color: theme.colors.primaryColor, textAlign: 'center' },

@@ -23,6 +23,8 @@ export interface ModalSheetProps {
   containerStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
+  /** Names the sheet for screen readers. */
+  label: string;
 }
 
 /** A card over a dimmed screen. It never hides itself: the back button and the backdrop ask the caller. */
@@ -34,6 +36,7 @@ export function ModalSheet({
   containerStyle,
   children,
   testID,
+  label,
 }: ModalSheetProps) {
   useSystemBackCloses(isVisible, onClose);
   return (
@@ -45,13 +48,16 @@ export function ModalSheet({
       navigationBarTranslucent
       onRequestClose={onClose}
       testID={testID}
+      accessibilityLabel={label}
     >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         style={styles.screen}
       >
+        {/* Taps only: screen readers close the sheet with its own buttons or the Escape key. */}
         <Pressable
-          accessibilityLabel="Fermer"
+          accessible={false}
+          focusable={false}
           onPress={onClose}
           style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor, opacity: backdropOpacity }]}
           testID="modal-sheet-backdrop"

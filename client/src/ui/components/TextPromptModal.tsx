@@ -33,7 +33,7 @@ export function TextPromptModal({
   // Enter (or the keyboard's own confirm key) does what the confirm button does.
   const confirm = () => validateText(text);
   return (
-    <ModalSheet isVisible={isVisible} onClose={onClose} backdropOpacity={0.8} containerStyle={styles.card}>
+    <ModalSheet isVisible={isVisible} onClose={onClose} backdropOpacity={0.8} containerStyle={styles.card} label={placeholder ?? labelValidation}>
       <View style={styles.field}>
         {hideText ? (
           <PasswordInput

@@ -25,5 +25,5 @@ export function ConnectionFormFrame({ providers, children }: ConnectionFormFrame
 
 const styles = StyleSheet.create({
   frame: { width: '100%', maxWidth: 300, alignSelf: 'center' },
-  or: { textAlign: 'center', color: colors.gray, marginVertical: 12 },
+  or: { textAlign: 'center', color: colors.grayText, marginVertical: 12 },
 });

@@ -20,11 +20,11 @@ export function ConnectionTabs({ selected, onSelect }: ConnectionTabsProps) {
           <Pressable
             key={tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onSelect(tab)}
             style={styles.tab}
           >
-            <TextLabel text={label} style={[styles.tabText, { color: isSelected ? colors.black : colors.gray }]} />
+            <TextLabel text={label} style={[styles.tabText, { color: isSelected ? colors.black : colors.grayText }]} />
             <View style={[styles.tabBar, isSelected ? styles.tabBarSelected : null]} />
           </Pressable>
         );

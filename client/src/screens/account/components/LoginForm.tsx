@@ -48,5 +48,5 @@ export function LoginForm({ busy, providers, onLogIn, onResetPassword }: LoginFo
 const styles = StyleSheet.create({
   gap: { height: 10 },
   forgotten: { alignSelf: 'center', paddingVertical: 12 },
-  forgottenText: { color: colors.gray, textAlign: 'center' },
+  forgottenText: { color: colors.grayText, textAlign: 'center' },
 });

@@ -52,6 +52,6 @@ export function SignUpForm({ busy, providers, onSignUp }: SignUpFormProps) {
 
 const styles = StyleSheet.create({
   gap: { height: 10 },
-  hint: { alignSelf: 'flex-end', color: colors.gray, fontSize: 12, marginTop: 6, marginBottom: 12 },
-  notice: { color: colors.gray, fontSize: 12, textAlign: 'center', marginTop: 10 },
+  hint: { alignSelf: 'flex-end', color: colors.grayText, fontSize: 12, marginTop: 6, marginBottom: 12 },
+  notice: { color: colors.grayText, fontSize: 12, textAlign: 'center', marginTop: 10 },
 });

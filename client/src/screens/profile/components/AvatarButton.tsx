@@ -19,7 +19,7 @@ export function AvatarButton({ source, onPress }: AvatarButtonProps) {
       testID="avatar-button"
     >
       {source ? (
-        <Image source={{ uri: source }} contentFit="cover" style={styles.picture} testID="avatar-picture" />
+        <Image source={{ uri: source }} contentFit="cover" style={styles.picture} accessibilityLabel="" testID="avatar-picture" />
       ) : (
         <CameraWhiteIcon width={30} height={30} testID="avatar-camera" />
       )}

@@ -14,7 +14,7 @@ export interface NotificationPermissionDialogProps {
 
 export function NotificationPermissionDialog({ isVisible, isIos, onClose, onChangePermissions }: NotificationPermissionDialogProps) {
   return (
-    <ModalSheet isVisible={isVisible} onClose={onClose} containerStyle={styles.card}>
+    <ModalSheet isVisible={isVisible} onClose={onClose} containerStyle={styles.card} label="Notifications">
       <TextLabel
         numberOfLines={0}
         text="Pour recevoir des notifications vous devez activer les permissions sur votre téléphone"

@@ -38,7 +38,7 @@ export function EpisodeRow({ episode, due, downloaded, progress, onPress, onDown
       >
         {episode.cover ? (
           <View style={[styles.cover, !published && styles.grey]}>
-            <Image source={{ uri: episode.cover }} contentFit="cover" cachePolicy="memory-disk" style={styles.coverImage} accessible={false} />
+            <Image source={{ uri: episode.cover }} contentFit="cover" cachePolicy="memory-disk" style={styles.coverImage} accessible={false} accessibilityLabel="" />
           </View>
         ) : (
           <View style={styles.cover} />

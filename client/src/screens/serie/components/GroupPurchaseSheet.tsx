@@ -61,7 +61,8 @@ export function GroupPurchaseSheet(props: GroupPurchaseSheetProps) {
               key={row.numberOfEpisodes}
               accessibilityRole="radio"
               accessibilityLabel={`${row.numberOfEpisodes} épisodes pour ${row.price} coins`}
-              accessibilityState={{ checked: isSelected, disabled: !row.enabled }}
+              aria-checked={isSelected}
+              aria-disabled={!row.enabled}
               disabled={!row.enabled || busy}
               onPress={() => setSelected(row.numberOfEpisodes)}
               style={[styles.row, isSelected ? styles.selected : styles.enabled, !row.enabled && styles.disabled]}

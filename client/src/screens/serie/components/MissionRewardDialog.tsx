@@ -17,11 +17,11 @@ export interface MissionRewardDialogProps {
 
 export function MissionRewardDialog({ visible, username, nbComments, onClose }: MissionRewardDialogProps) {
   return (
-    <ModalSheet isVisible={visible} onClose={onClose} backdropOpacity={0.8} containerStyle={styles.card}>
+    <ModalSheet isVisible={visible} onClose={onClose} backdropOpacity={0.8} containerStyle={styles.card} label="Mission du jour accomplie">
       <View style={styles.mascot} pointerEvents="none">
         <Illustration name="moko_run" width={85} height={91} />
       </View>
-      <View role="dialog" accessibilityLabel="Mission du jour accomplie" style={styles.content}>
+      <View style={styles.content}>
         <TextLabel text={rewardTitle(username).toUpperCase()} style={styles.title} accessibilityRole="header" />
         <TextLabel text="Tu as gagné 1 coin.*" style={styles.text} />
         <TextLabel text={rewardFinePrint(nbComments)} numberOfLines={2} style={styles.small} />

@@ -11,14 +11,14 @@ export interface SeasonSelectorProps {
 
 export function SeasonSelector({ seasons, selected, onSelect }: SeasonSelectorProps) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} accessibilityRole="tablist">
       {seasons.map((season) => {
         const isSelected = season.number === selected;
         return (
           <Pressable
             key={season.number}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onSelect(season.number)}
             style={styles.label}
           >

@@ -33,7 +33,7 @@ export function SerieCover({
   return (
     <View style={{ width, height }}>
       {image ? (
-        <Image source={{ uri: image }} contentFit="cover" cachePolicy="memory-disk" style={StyleSheet.absoluteFill} accessible={false} />
+        <Image source={{ uri: image }} contentFit="cover" cachePolicy="memory-disk" style={StyleSheet.absoluteFill} accessible={false} accessibilityLabel="" />
       ) : null}
       <LinearGradient colors={[...theme.colors.reverseGrayGradient]} style={styles.foot}>
         <TextLabel text={title} numberOfLines={2} style={styles.title} accessibilityRole="header" />

@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
   authors: { color: theme.colors.black500, ...theme.fonts.semibold, ...theme.sizes.normal },
   description: { color: theme.colors.black500, ...theme.sizes.normal },
   more: { color: theme.colors.primaryColor, ...theme.fonts.semibold, ...theme.sizes.normal },
-  keywords: { color: theme.colors.gray, ...theme.sizes.normal },
+  keywords: { color: theme.colors.grayText, ...theme.sizes.normal },
 });

@@ -44,7 +44,7 @@ describe('ModalSheet in the browser', () => {
       return (
         <>
           <Text>détails</Text>
-          <ModalSheet isVisible={isVisible} onClose={onClose}>
+          <ModalSheet label="Feuille" isVisible={isVisible} onClose={onClose}>
             <Text>Contenu</Text>
           </ModalSheet>
         </>

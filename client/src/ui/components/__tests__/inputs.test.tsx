@@ -55,7 +55,7 @@ describe('ModalSheet', () => {
   it('asks its caller to close on the back button and on the backdrop, and never hides by itself', () => {
     const onClose = jest.fn();
     render(
-      <ModalSheet isVisible onClose={onClose}>
+      <ModalSheet label="Feuille" isVisible onClose={onClose}>
         <Text>Contenu</Text>
       </ModalSheet>,
     );
@@ -67,7 +67,7 @@ describe('ModalSheet', () => {
 
   it('draws a message shown while it is up above itself', () => {
     render(
-      <ModalSheet isVisible onClose={jest.fn()}>
+      <ModalSheet label="Feuille" isVisible onClose={jest.fn()}>
         <Text>Contenu</Text>
       </ModalSheet>,
     );
@@ -82,7 +82,7 @@ describe('ModalSheet', () => {
     const sheet = (isVisible: boolean) => (
       <>
         <ToastHost />
-        <ModalSheet isVisible={isVisible} onClose={jest.fn()}>
+        <ModalSheet label="Feuille" isVisible={isVisible} onClose={jest.fn()}>
           <Text>Contenu</Text>
         </ModalSheet>
       </>
@@ -98,13 +98,13 @@ describe('ModalSheet', () => {
 
   it('follows isVisible', () => {
     const { rerender } = render(
-      <ModalSheet isVisible={false} onClose={jest.fn()}>
+      <ModalSheet label="Feuille" isVisible={false} onClose={jest.fn()}>
         <Text>Contenu</Text>
       </ModalSheet>,
     );
     expect(screen.queryByText('Contenu')).toBeNull();
     rerender(
-      <ModalSheet isVisible onClose={jest.fn()}>
+      <ModalSheet label="Feuille" isVisible onClose={jest.fn()}>
         <Text>Contenu</Text>
       </ModalSheet>,
     );
@@ -112,9 +112,9 @@ describe('ModalSheet', () => {
   });
 
   it('draws the backdrop in the given colour and opacity, black at 0.7 by default', () => {
-    const { rerender } = render(<ModalSheet isVisible onClose={jest.fn()} />);
+    const { rerender } = render(<ModalSheet label="Feuille" isVisible onClose={jest.fn()} />);
     expect(screen.getByTestId('modal-sheet-backdrop')).toHaveStyle({ backgroundColor: '#000', opacity: 0.7 });
-    rerender(<ModalSheet isVisible onClose={jest.fn()} backdropColor="#c30035" backdropOpacity={0.8} />);
+    rerender(<ModalSheet label="Feuille" isVisible onClose={jest.fn()} backdropColor="#c30035" backdropOpacity={0.8} />);
     expect(screen.getByTestId('modal-sheet-backdrop')).toHaveStyle({ backgroundColor: '#c30035', opacity: 0.8 });
   });
 });
