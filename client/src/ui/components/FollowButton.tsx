@@ -27,7 +27,7 @@ export function FollowButton({ isNotified, onPress, disabled = false, loading = 
       testID="follow-button"
     >
       {loading ? (
-        <ActivityIndicator size="small" color={isNotified ? theme.colors.white : theme.colors.primaryColor} />
+        <ActivityIndicator size="small" color={isNotified ? theme.colors.white : theme.colors.primaryColor} accessibilityLabel="Chargement" />
       ) : (
         <>
           {isNotified ? (

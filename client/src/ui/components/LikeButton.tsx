@@ -30,7 +30,7 @@ export function LikeButton({ isLiked, likes, loading = false, size = 'normal', s
       style={[followButtonStyle.button, small && styles.small, isLiked && styles.liked]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={isLiked ? theme.colors.white : theme.colors.primaryColor} />
+        <ActivityIndicator size="small" color={isLiked ? theme.colors.white : theme.colors.primaryColor} accessibilityLabel="Chargement" />
       ) : (
         <>
           {isLiked ? (

@@ -74,7 +74,7 @@ export function ReaderFooter({
             style={styles.pill}
           >
             {followLoading ? (
-              <ActivityIndicator size="small" color={theme.colors.white} />
+              <ActivityIndicator size="small" color={theme.colors.white} accessibilityLabel="Chargement" />
             ) : (
               <View style={styles.pillRow}>
                 <NotificationWhiteIcon width={20} height={20} />

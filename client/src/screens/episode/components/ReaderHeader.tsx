@@ -59,7 +59,7 @@ export function ReaderHeader({
               testID="reader-bell"
             >
               {followLoading ? (
-                <ActivityIndicator size="small" color={theme.colors.white} />
+                <ActivityIndicator size="small" color={theme.colors.white} accessibilityLabel="Chargement" />
               ) : isNotified ? (
                 <NotificationFullWhiteIcon width={20} height={20} />
               ) : (

@@ -28,7 +28,7 @@ export function DownloadButton({ episodeNumber, downloaded, progress, onDownload
         accessibilityState={{ busy: true }}
       >
         <View style={styles.circle}>
-          <ActivityIndicator size="small" color={theme.colors.primaryColor} />
+          <ActivityIndicator size="small" color={theme.colors.primaryColor} accessibilityLabel="Chargement" />
         </View>
         {progress.total > 0 ? <TextLabel text={`${progress.done}/${progress.total}`} style={styles.count} /> : null}
       </View>

@@ -96,7 +96,7 @@ export function EpisodeBlock(props: EpisodeBlockProps) {
           style={styles.showAll}
         >
           {unfolding ? (
-            <ActivityIndicator size="small" color={theme.colors.primaryColor} />
+            <ActivityIndicator size="small" color={theme.colors.primaryColor} accessibilityLabel="Chargement" />
           ) : (
             <TextLabel text={showAllLabel(showAll)} style={styles.showAllText} />
           )}
