@@ -1,6 +1,7 @@
 import { Comment } from '@/domain/models/Comment';
 
 import type { SendCommentHandler, ToggleCommentLikeHandler } from './commands';
+import { logFailure } from './logFailure';
 
 /** The posted comment, or the service's reason for refusing it (null when it gave none). */
 export type PostedComment = { comment: Comment } | { refusal: string | null };
@@ -11,10 +12,19 @@ export class CommentRepository {
     private readonly toggleCommentLikeCommand: ToggleCommentLikeHandler,
   ) {}
 
-  /** A comment record that cannot be built fails the call: the screen's own handling takes over. */
+  /**
+   * An answer that cannot be built into a comment counts as a failure without a reason: the
+   * service may have stored the text, but the page cannot show it, so the field keeps it.
+   */
   async sendComment(serieId: number, text: string): Promise<PostedComment> {
     const answer = await this.sendCommentCommand.handle(serieId, text);
-    return 'record' in answer ? { comment: new Comment(answer.record) } : answer;
+    if (!('record' in answer)) return answer;
+    try {
+      return { comment: new Comment(answer.record) };
+    } catch (error) {
+      logFailure('sendComment', error);
+      return { refusal: null };
+    }
   }
 
   toggleLike(commentId: number): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { Comment } from '@/domain/models/Comment';
+import { Comment, type CommentInterface } from '@/domain/models/Comment';
 import { Genre } from '@/domain/models/Genre';
 import { GetCurrentMissionsDto } from '@/domain/models/GetCurrentMissionsDto';
 import { commentRecord, infoSerieRecord } from '@/domain/models/__fixtures__/records';
@@ -43,6 +43,7 @@ describe('pass-through operations return the command\'s own result', () => {
 describe('unguarded building', () => {
   it.each([
     ['sendComment', () => new CommentRepository(command({ refusal: 'Trop long' }), command(true)).sendComment(3, 'Top'), { refusal: 'Trop long' }],
+    ['sendComment (an answer that is no comment)', () => new CommentRepository(command({ record: null as unknown as CommentInterface }), command(true)).sendComment(3, 'Top'), { refusal: null }],
     ['getUserMissionStatus', () => missions({ status: command(null) }).getUserMissionStatus(5, 'comment'), null],
     ['getGenres', () => new GenreRepository(command([])).getGenres(), []],
   ])('%s gives the command\'s failure value on', async (_, run, expected) => {
