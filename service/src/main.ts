@@ -3,7 +3,8 @@ import { loadConfig, productionProblems } from './config.ts';
 import { openDb } from './db/index.ts';
 import { FUNDED_READER_EMAIL } from './seed/fundedReader.ts';
 import { seedIfEmpty } from './seed/index.ts';
-import { publishRunningSeries, seedRunningSeries } from './seed/runningSeries.ts';
+import { followClock } from './seed/clock.ts';
+import { seedRunningSeries } from './seed/runningSeries.ts';
 
 const config = loadConfig();
 const problems = config.env === 'production' ? productionProblems(config) : [];
@@ -16,10 +17,11 @@ if (problems.length > 0) {
 }
 const db = openDb(config);
 seedIfEmpty(db, config);
-// The running series announce the current week's releases, at start and as the clock moves on.
-const RELEASES_EVERY_MS = 5 * 60_000;
+// The seed's releases and missions follow the clock, at start and as it moves on.
+const FOLLOW_CLOCK_EVERY_MS = 5 * 60_000;
 db.transaction(() => seedRunningSeries(db, config.now()))();
-setInterval(() => publishRunningSeries(db, config.now()), RELEASES_EVERY_MS).unref();
+followClock(db, config.now());
+setInterval(() => followClock(db, config.now()), FOLLOW_CLOCK_EVERY_MS).unref();
 const app = await buildApp({ config, db });
 
 try {

@@ -43,11 +43,15 @@ describe('running series', () => {
       assert.equal(count.n, 1, 'the series is not added again');
 
       const home = (await server.call('home')).json as { new_episode: Listed[] };
-      // 40 days on, a Monday: only the running series still publish, and today is among their days.
+      // 40 days on, a Monday: the running series publish today.
       assert.equal(weekdayCode(later), '1');
       assert.ok(home.new_episode.some((e) => e.slug === 'chroniques-de-la-station-orion' && e.day === '1'));
       const calendar = (await server.call('calendar')).json as Record<string, Listed[]>;
-      assert.equal(calendar['7']?.length, 1, 'the new week is announced to its Sunday');
+      assert.deepEqual(
+        calendar['7']?.map((e) => e.slug).sort(),
+        ['chroniques-de-la-station-orion', 'echec-et-reine'],
+        'the new week is announced to its Sunday, once per series',
+      );
       const numbers = server.db
         .prepare(`SELECT number FROM episodes e JOIN series s ON s.id = e.series_id WHERE s.slug = 'chroniques-de-la-station-orion' ORDER BY number`)
         .all() as { number: number }[];

@@ -11,15 +11,23 @@ function advance(db: Db, name: string, now: string): string | null {
 }
 
 /**
+ * A release or a mission that opened longer ago than this is no news: a service back after days
+ * stopped, or releases filled in behind the clock, stay quiet about them.
+ */
+const NEWS_MS = 24 * 3_600_000;
+
+/**
  * Announces what the clock has passed since the last look: episodes published (to their series'
  * followers) and comment missions opened (to every reader). The first look only sets the mark, so
  * that a new service does not announce its whole back catalogue.
  */
 export function lookForNews(db: Db, notifier: PushNotifier, now: Date): void {
   const at = now.toISOString();
+  const oldest = new Date(now.getTime() - NEWS_MS).toISOString();
+  const fresh = (mark: string | null) => (mark !== null && mark < oldest ? oldest : mark);
   const { since, missionsSince } = db.transaction(() => ({
-    since: advance(db, 'episodes', at),
-    missionsSince: advance(db, 'missions', at),
+    since: fresh(advance(db, 'episodes', at)),
+    missionsSince: fresh(advance(db, 'missions', at)),
   }))();
 
   if (since !== null) {

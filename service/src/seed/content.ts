@@ -39,6 +39,16 @@ export interface SeriesSeed {
   artSeed: number;
 }
 
+/** Local hour at which the weekly series come out. */
+export const RELEASE_HOUR = 10;
+
+/** The comment missions' wording and their daily goal. */
+export const COMMENT_MISSION = {
+  name: 'Défi des commentaires',
+  description: 'Postez 2 commentaires par jour sur l’une de ces séries et gagnez 1 coin bonus pour chaque jour validé.',
+  nbComments: 2,
+};
+
 export const GENRES: { short: string; long: string }[] = [
   { short: 'Action', long: 'Action' },
   { short: 'Romance', long: 'Romance' },

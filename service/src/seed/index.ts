@@ -6,7 +6,8 @@ import { DAY_MS, addDays, dayKey, localTime, mondayKey, weekdayCodeOfKey } from 
 import { hashText, prng } from '../media/art.ts';
 import { seedFundedReader } from './fundedReader.ts';
 import { seedLongEpisodes } from './longEpisodes.ts';
-import { COMMENTS, DEMO_COMMENTS, EPISODE_TITLES, GENRES, READERS, SERIES, type SeriesSeed } from './content.ts';
+import { COMMENTS, COMMENT_MISSION, DEMO_COMMENTS, EPISODE_TITLES, GENRES, READERS, RELEASE_HOUR, SERIES, type SeriesSeed } from './content.ts';
+import { followClock } from './clock.ts';
 import { seedRunningSeries } from './runningSeries.ts';
 
 export const DEMO_EMAIL = 'demo@panelora.fr';
@@ -18,8 +19,6 @@ const ROTATION: Record<48 | 72 | 482, string[]>[] = [
   { 48: ['minuit-a-montmartre'], 72: ['echec-et-reine', 'sous-les-paves'], 482: ['les-gardiens-de-la-lune'] },
   { 48: ['cafe-des-brumes'], 72: ['le-phare-d-ecume', 'la-cuisine-de-margot'], 482: ['les-heritiers-du-vent'] },
 ];
-
-const RELEASE_HOUR = 10;
 
 /** The latest release of a weekday at or before now. */
 function lastRelease(now: Date, day: string): string {
@@ -172,9 +171,9 @@ export function seedCatalogue(db: Db, config: Config): void {
   const missionStart = addDays(today, -3);
   const mission = Number(
     insertMission.run(
-      'Défi des commentaires',
-      'Postez 2 commentaires par jour sur l’une de ces séries et gagnez 1 coin bonus pour chaque jour validé.',
-      2,
+      COMMENT_MISSION.name,
+      COMMENT_MISSION.description,
+      COMMENT_MISSION.nbComments,
       iso(localTime(missionStart)),
       missionEnd(addDays(today, 3)),
     ).lastInsertRowid,
@@ -290,4 +289,5 @@ export function seedCatalogue(db: Db, config: Config): void {
   seedLongEpisodes(db, now);
   seedFundedReader(db, config);
   seedRunningSeries(db, now);
+  followClock(db, now);
 }

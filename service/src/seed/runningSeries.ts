@@ -2,11 +2,12 @@ import type { Db } from '../db/index.ts';
 import { foldText } from '../domain/text.ts';
 import { DAY_MS, addDays, dayKey, localTime, mondayKey, weekdayCodeOfKey } from '../domain/time.ts';
 import { hashText } from '../media/art.ts';
-import { EPISODE_TITLES, GENRES, type SeriesSeed } from './content.ts';
+import { EPISODE_TITLES, GENRES, RELEASE_HOUR, SERIES, type SeriesSeed } from './content.ts';
 
-// Series that go on publishing after the first start. Their episodes are added as the service's
-// clock runs on, up to the end of the current week, so that whatever week it is the home feed has
-// new episodes (today's among them) and the calendar a full week, however old the database is.
+// Series that go on publishing after the first start: two made for it, and the weekly series of the
+// first catalogue that were still coming out. Their episodes are added as the service's clock runs
+// on, up to the end of the current week, so that whatever week it is the home feed has new episodes
+// (today's among them) and the calendar a full week, however old the database is.
 
 /** A series of the seed's own kind, with a schedule instead of fixed release days. */
 export type RunningSeriesSeed = Pick<
@@ -68,14 +69,27 @@ export const RUNNING_SERIES: RunningSeriesSeed[] = [
   },
 ];
 
+/** What the publisher needs to know of a series that goes on coming out. */
+type Release = Pick<RunningSeriesSeed, 'slug' | 'schedule' | 'hour' | 'free' | 'price'>;
+
+/**
+ * The weekly series of the first catalogue that were still coming out when it was made (a dated next
+ * episode, none waiting for a date) go on at their weekday and hour.
+ */
+const CONTINUING_SERIES: Release[] = SERIES.filter(
+  (s) => s.finishedWeeksAgo === undefined && (s.upcomingDated ?? 0) > 0 && !s.upcomingUndated,
+).map((s) => ({ slug: s.slug, schedule: s.day, hour: RELEASE_HOUR, free: s.free, price: s.price }));
+
+const RELEASES: Release[] = [...RUNNING_SERIES, ...CONTINUING_SERIES];
+
 const iso = (d: Date) => d.toISOString();
 
-function releasesOn(seed: RunningSeriesSeed, key: string): boolean {
+function releasesOn(seed: Release, key: string): boolean {
   return seed.schedule === 'daily' || weekdayCodeOfKey(key) === seed.schedule;
 }
 
 /** The release days from `fromKey` to `toKey`, both included. */
-function releaseDays(seed: RunningSeriesSeed, fromKey: string, toKey: string): string[] {
+function releaseDays(seed: Release, fromKey: string, toKey: string): string[] {
   const days: string[] = [];
   for (let key = fromKey; key <= toKey; key = addDays(key, 1)) if (releasesOn(seed, key)) days.push(key);
   return days;
@@ -90,21 +104,23 @@ function backlogDays(seed: RunningSeriesSeed, now: Date): string[] {
   return days;
 }
 
-function insertEpisodes(db: Db, seed: RunningSeriesSeed, seriesId: number, firstNumber: number, days: string[]): void {
+/** New episodes follow the series' last one, in its season. */
+function insertEpisodes(db: Db, seed: Release, seriesId: number, firstNumber: number, days: string[], season: number | null = null): void {
   const insert = db.prepare(
     `INSERT INTO episodes (series_id, number, season, title, original_price, discount_price, publish_date, chronopass, pages)
-     VALUES (?, ?, NULL, ?, ?, NULL, ?, 0, ?)`,
+     VALUES (?, ?, ?, ?, ?, NULL, ?, 0, ?)`,
   );
   days.forEach((key, i) => {
     const number = firstNumber + i;
     const title = EPISODE_TITLES[(hashText(seed.slug) + number) % EPISODE_TITLES.length] ?? `Épisode ${number}`;
-    insert.run(seriesId, number, title, number <= seed.free ? 0 : seed.price, iso(localTime(key, seed.hour)), 4 + (hashText(`${seed.slug}:${number}`) % 5));
+    const pages = 4 + (hashText(`${seed.slug}:${number}`) % 5);
+    insert.run(seriesId, number, season, title, number <= seed.free ? 0 : seed.price, iso(localTime(key, seed.hour)), pages);
   });
 }
 
 /**
- * Adds the running series a catalogue lacks, with their backlog and this week's releases: at the
- * first start, and once to a database seeded before they existed.
+ * Adds the running series a catalogue lacks, with their backlog up to now: at the first start, and
+ * once to a database seeded before they existed. Their releases to come are `publishRunningSeries`'s.
  */
 export function seedRunningSeries(db: Db, now: Date): void {
   const present = new Set((db.prepare('SELECT slug FROM series').all() as { slug: string }[]).map((r) => r.slug));
@@ -152,29 +168,29 @@ export function seedRunningSeries(db: Db, now: Date): void {
     });
     insertEpisodes(db, seed, next, 1, days);
   }
-  publishRunningSeries(db, now);
 }
 
 /**
- * Announces the running series' releases up to the Sunday of the current week. Run at every start
- * and then regularly: a database seeded months ago still shows this week's releases. Returns how
- * many episodes it added.
+ * Announces the releases of the series that go on coming out, the running ones and the continuing
+ * weekly ones, from their latest episode up to the Sunday of the current week. Run at every start and
+ * then regularly: a database seeded months ago still shows this week's releases. Returns how many
+ * episodes it added.
  */
 export function publishRunningSeries(db: Db, now: Date): number {
   const sunday = addDays(mondayKey(now), 6);
+  const latestOf = db.prepare(
+    `SELECT s.id, MAX(e.number) AS last, MAX(e.publish_date) AS latest,
+            (SELECT season FROM episodes WHERE series_id = s.id ORDER BY number DESC LIMIT 1) AS season
+       FROM series s LEFT JOIN episodes e ON e.series_id = s.id WHERE s.slug = ? GROUP BY s.id`,
+  );
   let added = 0;
   db.transaction(() => {
-    for (const seed of RUNNING_SERIES) {
-      const row = db
-        .prepare(
-          `SELECT s.id, MAX(e.number) AS last, MAX(e.publish_date) AS latest
-             FROM series s LEFT JOIN episodes e ON e.series_id = s.id WHERE s.slug = ? GROUP BY s.id`,
-        )
-        .get(seed.slug) as { id: number; last: number | null; latest: string | null } | undefined;
+    for (const seed of RELEASES) {
+      const row = latestOf.get(seed.slug) as { id: number; last: number | null; latest: string | null; season: number | null } | undefined;
       if (!row) continue;
       const from = row.latest ? addDays(dayKey(new Date(row.latest)), 1) : dayKey(now);
       const days = releaseDays(seed, from, sunday);
-      insertEpisodes(db, seed, row.id, (row.last ?? 0) + 1, days);
+      insertEpisodes(db, seed, row.id, (row.last ?? 0) + 1, days, row.season);
       added += days.length;
     }
   })();
