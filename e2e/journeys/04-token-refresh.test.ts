@@ -1,5 +1,6 @@
 import { api } from '../support/api';
 import { barTab, expectTabBar, requestsTo, signInThenExpire } from '../support/app';
+import { baseUrl } from '../support/env';
 import { expect, test } from '../support/fixtures';
 
 // Access tokens live eight seconds, waited out in real time so that the page and the service agree.
@@ -38,6 +39,25 @@ test.describe('an expired access token', () => {
     expect(refreshes).toHaveLength(1);
     expect(registrations).toHaveLength(1);
     await shot('still-signed-in-after-refresh');
+  });
+
+  test('met by every call of the coin screen at load is refreshed once for all of them', async ({ page, shot }) => {
+    await signInThenExpire(page, ttl);
+    const refreshes = requestsTo(page, 'api/token/refresh');
+    const protectedCalls: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/api/') && path !== '/api/token/refresh') protectedCalls.push(path);
+    });
+
+    await page.goto(new URL('coins', baseUrl).toString());
+    // A new reader's balance, read with the renewed token.
+    await expect(page.getByRole('heading', { name: "Vous n'avez plus de coins" })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(refreshes).toHaveLength(1);
+    expect(protectedCalls.length, `calls that needed the session: ${protectedCalls.join(', ')}`).toBeGreaterThanOrEqual(2);
+    await shot('coin-screen-after-refresh');
   });
 
   test('with its session ended on the service signs the user out and asks them to sign in', async ({ page, shot }) => {

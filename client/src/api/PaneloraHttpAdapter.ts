@@ -6,28 +6,29 @@ import { encodeBase64 } from '@/domain/helpers/encodeBase64';
 
 import { BaseHttpAdapter, JSON_CONTENT_TYPE } from './BaseHttpAdapter';
 import { withHeaders } from './headers';
-import type { HttpResponse } from './HttpResponse';
+import { isHttpResponse, type HttpResponse } from './HttpResponse';
 import type { RequestDescription, RequestOptions } from './RequestOptions';
+import { sessionRefreshes, type SessionRefreshes } from './SessionRefreshes';
 
 export type StoreDispatch = (action: { type: string } & Record<string, unknown>) => unknown;
 
-/** The `apikey` stamp numbers and the clock; settings and the device clock unless a test says otherwise. */
+/**
+ * The `apikey` stamp numbers, the clock and the refreshes shared with the other clients; settings, the
+ * device clock and the app's one registry unless a test says otherwise.
+ */
 export interface PaneloraHttpAdapterOptions {
   stampMultiplier: number;
   stampAddend: number;
   now: () => number;
+  refreshes: SessionRefreshes;
 }
 
 export const NOT_CONNECTED_MESSAGE = 'User supposed to be connected';
 const APPLICATION_ID = 'panelora';
 const REFRESH_PATH = 'api/token/refresh';
 const PROTECTED_MARKER = 'api/';
-
-interface SharedRefresh {
-  outcome: Promise<boolean>;
-  /** Whether any call waiting on this refresh wants the sign-in prompt should it fail. */
-  promptWanted: boolean;
-}
+/** Under "api/", the service's answer to an access token it no longer takes. */
+const SESSION_REFUSED = 401;
 
 /** The one client of the service: full URLs, a fresh access token, and the service's headers. */
 export class PaneloraHttpAdapter extends BaseHttpAdapter {
@@ -40,7 +41,6 @@ export class PaneloraHttpAdapter extends BaseHttpAdapter {
   refreshToken: string | null;
 
   private readonly stamp: PaneloraHttpAdapterOptions;
-  private refreshing: SharedRefresh | null = null;
   /**
    * Set once a refresh brought no token: the session is over and the user has been asked once. A
    * later call on this client (a screen still holding it while another session starts) fails
@@ -62,7 +62,7 @@ export class PaneloraHttpAdapter extends BaseHttpAdapter {
     this.dispatch = dispatch;
     this.token = token ?? null;
     this.refreshToken = refreshToken ?? null;
-    this.stamp = { stampMultiplier, stampAddend, now: () => Date.now(), ...options };
+    this.stamp = { stampMultiplier, stampAddend, now: () => Date.now(), refreshes: sessionRefreshes, ...options };
   }
 
   override async get<T = unknown>(
@@ -70,8 +70,7 @@ export class PaneloraHttpAdapter extends BaseHttpAdapter {
     description: RequestDescription = {},
     options: RequestOptions = PaneloraHttpAdapter.defaultOptions,
   ): Promise<HttpResponse<T>> {
-    await this.requireSession(path, options);
-    return super.get<T>(this.apiUrl + path, this.constructArgs(description), options);
+    return this.withSession(path, options, () => super.get<T>(this.apiUrl + path, this.constructArgs(description), options));
   }
 
   override async delete<T = unknown>(
@@ -79,8 +78,7 @@ export class PaneloraHttpAdapter extends BaseHttpAdapter {
     description: RequestDescription = {},
     options: RequestOptions = PaneloraHttpAdapter.defaultOptions,
   ): Promise<HttpResponse<T>> {
-    await this.requireSession(path, options);
-    return super.delete<T>(this.apiUrl + path, this.constructArgs(description), options);
+    return this.withSession(path, options, () => super.delete<T>(this.apiUrl + path, this.constructArgs(description), options));
   }
 
   override async post<T = unknown>(
@@ -90,8 +88,9 @@ export class PaneloraHttpAdapter extends BaseHttpAdapter {
     contentType: string = JSON_CONTENT_TYPE,
     options: RequestOptions = PaneloraHttpAdapter.defaultOptions,
   ): Promise<HttpResponse<T>> {
-    await this.requireSession(path, options);
-    return super.post<T>(this.apiUrl + path, body, this.constructArgs(description), contentType, options);
+    return this.withSession(path, options, () =>
+      super.post<T>(this.apiUrl + path, body, this.constructArgs(description), contentType, options),
+    );
   }
 
   override async put<T = unknown>(
@@ -100,8 +99,7 @@ export class PaneloraHttpAdapter extends BaseHttpAdapter {
     description: RequestDescription = {},
     options: RequestOptions = PaneloraHttpAdapter.defaultOptions,
   ): Promise<HttpResponse<T>> {
-    await this.requireSession(path, options);
-    return super.put<T>(this.apiUrl + path, body, this.constructArgs(description), options);
+    return this.withSession(path, options, () => super.put<T>(this.apiUrl + path, body, this.constructArgs(description), options));
   }
 
   constructArgs(description: RequestDescription = {}): RequestDescription {
@@ -113,8 +111,6 @@ export class PaneloraHttpAdapter extends BaseHttpAdapter {
 
   async isRefreshTokenValid(path: string, optionalApi = false): Promise<boolean> {
     if (!path.includes(PROTECTED_MARKER)) return true;
-    // The token is cleared while a refresh is out; such calls are waiting for a session, not without one.
-    if (this.refreshing) return this.joinRefresh(this.refreshing, optionalApi);
     if (!this.token || !this.refreshToken) {
       if (!this.sessionEnded) raise('askUserToConnect');
       return false;
@@ -126,11 +122,25 @@ export class PaneloraHttpAdapter extends BaseHttpAdapter {
       return false;
     }
     if (exp > this.stamp.now() / 1000) return true;
-    return this.startRefresh(optionalApi);
+    return this.renew(this.token, optionalApi);
   }
 
-  private async requireSession(path: string, options: RequestOptions): Promise<void> {
-    if (!(await this.isRefreshTokenValid(path, options.optionalApi ?? false))) throw new Error(NOT_CONNECTED_MESSAGE);
+  /**
+   * Sends the exchange once the session is checked. A protected call refused for its token (the
+   * service's clock ahead of this one, say) waits on the token's one refresh and goes out once more.
+   */
+  private async withSession<T>(path: string, options: RequestOptions, exchange: () => Promise<HttpResponse<T>>): Promise<HttpResponse<T>> {
+    const optionalApi = options.optionalApi ?? false;
+    if (!(await this.isRefreshTokenValid(path, optionalApi))) throw new Error(NOT_CONNECTED_MESSAGE);
+    const sentWith = this.token;
+    try {
+      return await exchange();
+    } catch (failure) {
+      const refused = isHttpResponse(failure) && failure.status === SESSION_REFUSED;
+      if (!refused || !sentWith || !this.refreshToken || !path.includes(PROTECTED_MARKER)) throw failure;
+      if (!(await this.renew(sentWith, optionalApi))) throw new Error(NOT_CONNECTED_MESSAGE);
+      return exchange();
+    }
   }
 
   private apikeyValue(): string {
@@ -139,39 +149,26 @@ export class PaneloraHttpAdapter extends BaseHttpAdapter {
     return `${encodeBase64(APPLICATION_ID)}.${encodeBase64(this.apiKey)}.${stamp}`;
   }
 
-  private joinRefresh(shared: SharedRefresh, optionalApi: boolean): Promise<boolean> {
-    if (!optionalApi) shared.promptWanted = true;
-    return shared.outcome;
-  }
-
-  private startRefresh(optionalApi: boolean): Promise<boolean> {
-    const expired = this.token;
-    this.token = null;
-    const shared: SharedRefresh = { outcome: Promise.resolve(false), promptWanted: !optionalApi };
-    shared.outcome = this.requestNewToken().then(
-      (token) => {
-        this.refreshing = null;
-        if (token) {
-          this.token = token;
-          this.dispatch({ type: 'REFRESH_TOKEN', token });
-          return true;
-        }
-        // Once for all the calls that shared this refresh: one sign-out, at most one prompt.
-        this.sessionEnded = true;
+  /**
+   * A token in place of `replaced`, from the one refresh every client of the session shares. A
+   * refresh that got no answer says nothing about the session: it is kept, and the next call tries again.
+   */
+  private async renew(replaced: string, optionalApi: boolean): Promise<boolean> {
+    const token = await this.stamp.refreshes.renew(replaced, !optionalApi, () => this.requestNewToken(), {
+      renewed: (fresh) => this.dispatch({ type: 'REFRESH_TOKEN', token: fresh }),
+      // Once for all the calls that shared this refresh: one sign-out, at most one prompt.
+      ended: (prompt) => {
         raise('refreshApp');
-        if (shared.promptWanted) raise('askUserToConnect');
-        return false;
+        if (prompt) raise('askUserToConnect');
       },
-      (failure: unknown) => {
-        this.refreshing = null;
-        // A refresh that got no answer says nothing about the session: keep it, so that the next
-        // call tries again instead of treating a lost network as a signed-out user.
-        this.token = expired;
-        throw failure;
-      },
-    );
-    this.refreshing = shared;
-    return shared.outcome;
+    });
+    if (token) {
+      this.token = token;
+      return true;
+    }
+    this.token = null;
+    this.sessionEnded = true;
+    return false;
   }
 
   /** Straight to the transport: going through this client's own post would check the session again. */
@@ -179,7 +176,8 @@ export class PaneloraHttpAdapter extends BaseHttpAdapter {
     const response = await super.post<{ token?: unknown } | null>(
       this.apiUrl + REFRESH_PATH,
       { refreshToken: this.refreshToken },
-      this.constructArgs({}),
+      // The expired token stays home: the refresh token alone speaks for the session.
+      { headers: { apikey: this.apikeyValue() } },
       JSON_CONTENT_TYPE,
       {},
     );

@@ -1,4 +1,5 @@
 import { NOT_CONNECTED_MESSAGE, PaneloraHttpAdapter } from '../PaneloraHttpAdapter';
+import { SessionRefreshes } from '../SessionRefreshes';
 import { jwt } from '../__fixtures__/jwt';
 import { recordEvents } from '../__fixtures__/recordEvents';
 import { json, TestServer, type Reply } from '../__fixtures__/TestServer';
@@ -15,6 +16,8 @@ let baseUrl = '';
 let recorder: ReturnType<typeof recordEvents>;
 let now = NOW;
 let dispatch: jest.Mock;
+/** Each test's clients share refreshes as the app's do, and nothing is left over from another test. */
+let refreshes: SessionRefreshes;
 
 beforeAll(async () => {
   baseUrl = await server.start();
@@ -25,12 +28,13 @@ beforeEach(() => {
   server.respond = () => json({ ok: 1 });
   now = NOW;
   dispatch = jest.fn();
+  refreshes = new SessionRefreshes();
   recorder = recordEvents();
 });
 afterEach(() => recorder.stop());
 
 function client(token: string | null, refreshToken: string | null = 'refresh-1', url = baseUrl) {
-  return new PaneloraHttpAdapter(API_KEY, url, dispatch, token, refreshToken, { ...STAMP, now: () => now });
+  return new PaneloraHttpAdapter(API_KEY, url, dispatch, token, refreshToken, { ...STAMP, now: () => now, refreshes });
 }
 
 const fresh = jwt({ exp: NOW_S + 3600 });
@@ -234,5 +238,77 @@ describe('calls made while a refresh is out', () => {
     );
     expect(recorder.events).toEqual(events);
     expect(server.requests.map((r) => r.path)).toEqual([REFRESH]);
+  });
+});
+
+describe('clients of the same session, as the app rebuilds them on each change of the session', () => {
+  /** A service whose access tokens are taken only once renewed, with the refresh's answer held until released. */
+  function service(refreshReply: Reply) {
+    let release = () => {};
+    const answered = new Promise<Reply>((resolve) => (release = () => resolve(refreshReply)));
+    server.respond = (request) => {
+      if (request.path === REFRESH) return answered;
+      return request.headers.authorization === `Bearer ${renewed}` ? json({ ok: 1 }) : json({ code: 401 }, 401);
+    };
+    return { release };
+  }
+
+  it.each([
+    ['an expired token', expired],
+    ['a token the service refuses before its time', fresh],
+  ])('with %s share one refresh, and both calls come back with the new token', async (_name, token) => {
+    const held = service(json({ token: renewed }));
+    const calls = [client(token).get('api/user'), client(token).post('api/user/likes', { q: '' })];
+    // Both calls have met the old token before the refresh answers.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    held.release();
+    const answers = await Promise.all(calls);
+
+    expect(answers.map((a) => a.parsedBody)).toEqual([{ ok: 1 }, { ok: 1 }]);
+    expect(server.requestsTo(REFRESH)).toHaveLength(1);
+    const renewedCalls = server.requests.filter((r) => r.path !== REFRESH && r.headers.authorization === `Bearer ${renewed}`);
+    expect(renewedCalls.map((r) => r.path).sort()).toEqual(['/api/user', '/api/user/likes']);
+    expect(dispatch.mock.calls).toEqual([[{ type: 'REFRESH_TOKEN', token: renewed }]]);
+    expect(recorder.events).toEqual([]);
+  });
+
+  it.each([
+    ['an expired token', expired],
+    ['a token the service refuses', fresh],
+  ])('with %s and a refresh that brings no token both fail, with one sign-out and one prompt', async (_name, token) => {
+    const held = service(json({}));
+    const calls = [client(token).get('api/user'), client(token).get('api/home', {}, { optionalApi: true })];
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    held.release();
+    const results = await Promise.allSettled(calls);
+
+    expect(results.map((r) => r.status === 'rejected' && (r.reason as Error).message)).toEqual([NOT_CONNECTED_MESSAGE, NOT_CONNECTED_MESSAGE]);
+    expect(server.requestsTo(REFRESH)).toHaveLength(1);
+    expect(recorder.events).toEqual(['refreshApp', 'askUserToConnect']);
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('a client built with the old token after the refresh takes the new one without another', async () => {
+    service(json({ token: renewed })).release();
+    await client(expired).get('api/user');
+    await expect(client(expired).get('api/user')).resolves.toMatchObject({ ok: true });
+    expect(server.requestsTo(REFRESH)).toHaveLength(1);
+    expect(server.requests.at(-1)?.headers.authorization).toBe(`Bearer ${renewed}`);
+  });
+
+  it('a call refused again after the refresh is answered with that refusal, not tried a third time', async () => {
+    server.respond = (request) => (request.path === REFRESH ? json({ token: renewed }) : json({ code: 401 }, 401));
+    await expect(client(fresh).get('api/user')).rejects.toMatchObject({ status: 401 });
+    expect(server.requests.map((r) => [r.path, r.headers.authorization])).toEqual([
+      ['/api/user', `Bearer ${fresh}`],
+      [REFRESH, undefined],
+      ['/api/user', `Bearer ${renewed}`],
+    ]);
+  });
+
+  it('a refusal outside "api/" is the caller\'s answer, with no refresh', async () => {
+    server.respond = () => json({ code: 401 }, 401);
+    await expect(client(fresh).post('login', {})).rejects.toMatchObject({ status: 401 });
+    expect(server.requests.map((r) => r.path)).toEqual(['/login']);
   });
 });
