@@ -12,7 +12,7 @@ import type { AppParamList } from '@/lib/navigation/types';
 import { initialRedirectSelectedEpisode, showConnectionModal, useAppDispatch } from '@/store';
 import { useServiceContainer } from '@/ui/ConfigContext';
 import { useCurrentUserLoader } from '@/ui/components/useCurrentUserLoader';
-import { showToast } from '@/ui/components/showToast';
+import { useEpisodePurchase } from '@/ui/components/useEpisodePurchase';
 import { useReloadOnFocus } from '@/ui/components/useReloadOnFocus';
 
 import type { StripScroll } from './components/ReaderStrip';
@@ -65,8 +65,7 @@ export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeR
   const [purchaseSheetVisible, setPurchaseSheetVisible] = useState(false);
   const [notEnoughCoinsSheetVisible, setNotEnoughCoinsSheetVisible] = useState(false);
   const [nextLoading, setNextLoading] = useState(false);
-  const [buyBusy, setBuyBusy] = useState(false);
-  const buying = useRef(false);
+  const { busy: buyBusy, buyEpisode } = useEpisodePurchase();
   const follow = useSerieFollowState(episode, serieSlug, user);
 
   // What the long-lived callbacks below read: the list and the timers outlive single renders.
@@ -196,21 +195,10 @@ export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeR
     [serieSlug, openReader],
   );
 
-  /** One purchase at a time: a second tap while the first runs sends nothing. */
   const buyNext = useCallback(async () => {
     const next = selectedNext;
-    if (!next || buying.current) return;
-    buying.current = true;
-    setBuyBusy(true);
-    try {
-      const answer = await episodeRepository.buyEpisode(next.id);
-      if (answer.bought) onBuyEpisodeSuccess(next);
-      else showToast(answer.error || "Une erreur est survenue pendant l'achat de l'épisode");
-    } finally {
-      buying.current = false;
-      setBuyBusy(false);
-    }
-  }, [selectedNext, episodeRepository, onBuyEpisodeSuccess]);
+    if (next) await buyEpisode(next.id, () => onBuyEpisodeSuccess(next));
+  }, [selectedNext, buyEpisode, onBuyEpisodeSuccess]);
 
   const openCoinScreen = useCallback(() => {
     setNotEnoughCoinsSheetVisible(false);

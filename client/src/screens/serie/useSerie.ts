@@ -18,6 +18,7 @@ import {
 import { showToast } from '@/ui/components/showToast';
 import { toggleSerieFollow } from '@/ui/components/toggleSerieFollow';
 import { useCurrentUserLoader } from '@/ui/components/useCurrentUserLoader';
+import { useEpisodePurchase } from '@/ui/components/useEpisodePurchase';
 import { useReloadOnFocus } from '@/ui/components/useReloadOnFocus';
 
 import type { DownloadProgress } from './components/DownloadButton';
@@ -64,14 +65,13 @@ export function useSerie(serieSlug: string) {
   const [sheet, setSheet] = useState<SerieSheet>('none');
   const [followBusy, setFollowBusy] = useState(false);
   const [likeBusy, setLikeBusy] = useState(false);
-  const [buyBusy, setBuyBusy] = useState(false);
   const [progress, setProgress] = useState<Record<number, DownloadProgress>>({});
 
   // Only the latest load speaks, and only for the slug on screen now.
   const latestLoad = useRef(0);
   const currentSlug = useRef(serieSlug);
   currentSlug.current = serieSlug;
-  const buying = useRef(false);
+  const { busy: buyBusy, buyEpisode, exclusively } = useEpisodePurchase();
 
   const fetchPage = useCallback(async () => {
     const ticket = ++latestLoad.current;
@@ -167,33 +167,21 @@ export function useSerie(serieSlug: string) {
     [user, openEpisode, askToSignIn],
   );
 
-  /** One purchase at a time: a second tap while the first runs sends nothing. */
   const buySelected = useCallback(async () => {
     const episode = selected;
-    if (!episode || buying.current) return;
-    buying.current = true;
-    setBuyBusy(true);
-    try {
-      const answer = await episodeRepository.buyEpisode(episode.id);
-      if (answer.bought) {
-        setSheet('none');
-        // The episode that was bought, whatever is selected by the time the answer comes.
-        openEpisode(episode.id);
-      } else {
-        showToast(answer.error || "Une erreur est survenue pendant l'achat de l'épisode");
-      }
-    } finally {
-      buying.current = false;
-      setBuyBusy(false);
-    }
-  }, [selected, episodeRepository, openEpisode]);
+    if (!episode) return;
+    await buyEpisode(episode.id, () => {
+      setSheet('none');
+      // The episode that was bought, whatever is selected by the time the answer comes.
+      openEpisode(episode.id);
+    });
+  }, [selected, buyEpisode, openEpisode]);
 
   const buyPack = useCallback(
     async (count: number) => {
       const held = serie;
-      if (!held || buying.current) return;
-      buying.current = true;
-      try {
+      if (!held) return;
+      await exclusively(async () => {
         if (!(await episodeRepository.buyEpisodes(held.id, count))) {
           showToast(packFailedMessage(count));
           return;
@@ -203,11 +191,9 @@ export function useSerie(serieSlug: string) {
         // A failed reload keeps the page: an error view's retry could buy a second pack.
         if (current && loaded) setSerie(loaded);
         showToast(packBoughtMessage(loaded ? Math.max(0, purchasedCount(loaded) - purchasedCount(held)) : count));
-      } finally {
-        buying.current = false;
-      }
+      });
     },
-    [serie, episodeRepository, fetchPage],
+    [serie, exclusively, episodeRepository, fetchPage],
   );
 
   const closeSheet = useCallback(() => setSheet('none'), []);
