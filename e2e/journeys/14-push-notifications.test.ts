@@ -45,7 +45,12 @@ async function shownNotifications(context: BrowserContext): Promise<Shown[]> {
   });
 }
 
-/** Hands a payload to the page's worker as a push service would, through the DevTools protocol. */
+/**
+ * Hands a payload to the page's worker as a push service would, through the DevTools protocol, and
+ * returns once the worker's push event has settled (with its waitUntil promise). Reading the
+ * notifications before that is not only early: Chromium's `getNotifications()` running while a
+ * notification is being shown can drop the new one from the registration's list for good.
+ */
 async function pushDeliverer(context: BrowserContext, page: Page): Promise<(data: string) => Promise<void>> {
   const cdp = await context.newCDPSession(page);
   const registrationId = new Promise<string>((resolve) => {
@@ -56,8 +61,24 @@ async function pushDeliverer(context: BrowserContext, page: Page): Promise<(data
   });
   await cdp.send('ServiceWorker.enable');
   const id = await registrationId;
+
+  // The browser records each push event's end, with how it went, for DevTools' background services.
+  let settled: ((status: string) => void) | null = null;
+  cdp.on('BackgroundService.backgroundServiceEventReceived', ({ backgroundServiceEvent: event }) => {
+    if (event.eventName !== 'Push event completed') return;
+    settled?.(event.eventMetadata.find((entry) => entry.key === 'Status')?.value ?? '');
+  });
+  await cdp.send('BackgroundService.setRecording', { shouldRecord: true, service: 'pushMessaging' });
+  await cdp.send('BackgroundService.startObserving', { service: 'pushMessaging' });
+
   return async (data) => {
+    const status = new Promise<string>((resolve) => {
+      settled = resolve;
+    });
     await cdp.send('ServiceWorker.deliverPushMessage', { origin: new URL(baseUrl).origin, registrationId: id, data });
+    // A handler that throws or rejects would also end the event, with another status.
+    expect(await status).toBe('Success');
+    settled = null;
   };
 }
 
@@ -131,7 +152,7 @@ test.describe('push notifications on the web', () => {
       await deliver(bad);
     }
     await deliver(payload);
-    await expect.poll(() => shownNotifications(context)).toHaveLength(1);
+    expect(await shownNotifications(context)).toHaveLength(1);
     const [shown] = await shownNotifications(context);
     expect(shown).toEqual({
       title: left === 0 ? 'Vous n’avez plus de coins' : left === 1 ? 'Plus qu’un coin' : `Plus que ${left} coins`,
@@ -158,7 +179,7 @@ test.describe('push notifications on the web', () => {
 
     // A tap on the body opens the coin screen.
     await deliver(payload);
-    await expect.poll(() => shownNotifications(context)).toHaveLength(1);
+    expect(await shownNotifications(context)).toHaveLength(1);
     await press(context, '');
     await expect(coinScreen(page)).toBeVisible();
     await shot('coins-opened-from-notification');
@@ -166,7 +187,7 @@ test.describe('push notifications on the web', () => {
 
   // Known flake: in full runs the release notice delivered after the missions button sometimes
   // never shows (passes alone); kept off until its cause is found, so a clean run stays meaningful.
-  test.fixme('a new episode notice opens its series, a missions notice the free series, its button suspends mission notices, and signing out drops the subscription', async ({
+  test('a new episode notice opens its series, a missions notice the free series, its button suspends mission notices, and signing out drops the subscription', async ({
     page,
     context,
     shot,
@@ -185,12 +206,12 @@ test.describe('push notifications on the web', () => {
     // The record the service sends for an opened mission.
     const missions = JSON.stringify({ title: 'Nouvelle mission', body: 'Commentez et gagnez des coins bonus.', type: 'new-missions' });
     await deliver(missions);
-    await expect.poll(() => shownNotifications(context)).toHaveLength(1);
+    expect(await shownNotifications(context)).toHaveLength(1);
     await press(context, '');
     await expect(barTab(page, 'Gratuits')).toHaveAttribute('aria-selected', 'true');
 
     await deliver(missions);
-    await expect.poll(() => shownNotifications(context)).toHaveLength(1);
+    expect(await shownNotifications(context)).toHaveLength(1);
     const update = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/update');
     await press(context, 'new-missions');
     expect(JSON.parse((await update).request().postData() ?? '{}')).toEqual({
@@ -204,7 +225,7 @@ test.describe('push notifications on the web', () => {
     await deliver(
       JSON.stringify({ title: 'Le Phare d’Écume', body: 'L’épisode 13 vient de sortir.', type: 'new-episode', slug: 'le-phare-d-ecume' }),
     );
-    await expect.poll(() => shownNotifications(context)).toHaveLength(1);
+    expect(await shownNotifications(context)).toHaveLength(1);
     expect((await shownNotifications(context))[0]).toMatchObject({
       title: 'Le Phare d’Écume',
       data: { slug: 'le-phare-d-ecume', type: 'new-episode' },
