@@ -27,8 +27,9 @@ const demoPassword = 'bench-demo-42';
 const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : '—');
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-// Runs in the page before its own code: notes when the main bundle has run (a script's load event
-// fires after it has been evaluated), when the first tab of the bar is laid out, and when the home
+// Runs in the page before its own code: notes when the main bundle (the entry file, "index-…", which
+// the toolchain's runtime and shared files precede) has run (a script's load event fires after it
+// has been evaluated), when the first tab of the bar is laid out, and when the home
 // feed is drawn: the carousel's first picture shown and a card of the first row on screen. The
 // floor page marks itself drawn once its one request has come back.
 const probe = () => {
@@ -38,7 +39,7 @@ const probe = () => {
     'load',
     (event) => {
       const target = event.target;
-      if (target instanceof HTMLScriptElement && target.src.includes('/_expo/static/js/') && marks.bundleEvaluated === undefined) {
+      if (target instanceof HTMLScriptElement && target.src.includes('/_expo/static/js/web/index-') && marks.bundleEvaluated === undefined) {
         marks.bundleEvaluated = performance.now();
       }
     },
@@ -103,7 +104,7 @@ async function measureOnce(browser, url, { floor = false, throttle = 1, signedIn
     const resources = performance.getEntriesByType('resource');
     const isStatic = (path) => path.startsWith('/_expo/') || path.startsWith('/assets/') || path.startsWith('/media/') || path === '/favicon.ico';
     const scripts = resources.filter((r) => r.initiatorType === 'script' || new URL(r.name).pathname.endsWith('.js'));
-    const bundle = scripts.find((r) => new URL(r.name).pathname.startsWith('/_expo/static/js/'));
+    const bundle = scripts.find((r) => new URL(r.name).pathname.startsWith('/_expo/static/js/web/index-'));
     const fonts = resources.filter((r) => /\.(ttf|otf|woff2?)$/.test(new URL(r.name).pathname));
     const api = resources.filter((r) => !isStatic(new URL(r.name).pathname) && r.startTime < drawn);
     return {

@@ -1,3 +1,7 @@
+// The home feed's request leaves first, so that it travels while the rest of the code is set up;
+// it needs nothing from Expo's runtime.
+import '@/app/earlyHomeRequest';
+
 // Expo's runtime set-up (web polyfills, lazy chunk loading) must run before anything else.
 import 'expo';
 

@@ -15,10 +15,13 @@ import { AppStack } from './navigation/AppStack';
 import { ConnectedStack } from './navigation/ConnectedStack';
 import { ConnectionModal } from './navigation/ConnectionModal';
 import { createRedirectionTracker } from './navigation/redirectionAtSignIn';
+import { preloadScreens } from './navigation/stackScreens';
 
 type RootNavigation = NavigationProp<ParamListBase> & {
   getCurrentRoute?: () => { name: string } | undefined;
 };
+
+const screensPreloadDelay = 2000;
 
 export function openConnectionError(navigation: RootNavigation): void {
   // Another "offline" while the page is up must not stack a second copy of it.
@@ -40,6 +43,12 @@ export function NavigationRoot() {
   // The connection-error screen must draw its mascot precisely when the service is out of reach.
   useEffect(() => {
     void preloadIllustration('moko_connection_error');
+  }, []);
+
+  // The other screens' code comes once the first one has had the start to itself.
+  useEffect(() => {
+    const timer = setTimeout(preloadScreens, screensPreloadDelay);
+    return () => clearTimeout(timer);
   }, []);
 
   const tracker = useMemo(() => createRedirectionTracker(store.getState()), [store]);

@@ -2,11 +2,12 @@ import { configureStore, type Store } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 import type { Persistor } from 'redux-persist';
 
+import { persistKey } from './persistKey';
 import { overlayPersistedFields, persistedFieldsTransform, persistedSlices } from './persistence/persistedFields';
 import type { PersistStorage } from './persistence/PersistStorage';
 import { rootReducer, type AppAction, type AppState } from './rootReducer';
 
-export const persistKey = 'root';
+export { persistKey };
 
 export interface AppStoreOptions {
   /** Longest wait for the stored record before starting from the initial values, in milliseconds. */

@@ -3,6 +3,7 @@ import type { HomeResponseInterface } from '@/domain/models/GetAllHomeDto';
 import type { PaneloraHttpAdapter } from '../PaneloraHttpAdapter';
 
 import { logFailure, OPTIONAL_API } from './commandSupport';
+import { takeEarlyHome, type HomeAnswer } from './earlyHome';
 
 type HomeList<K extends keyof HomeResponseInterface> = NonNullable<HomeResponseInterface[K]>;
 
@@ -24,16 +25,22 @@ export class GetHomeCommand {
 
   async handle(): Promise<HomeRecord> {
     try {
-      const response = await this.paneloraHttpAdapter.get<HomeResponseInterface | null>(
-        this.token ? 'api/home' : 'home',
-        {},
-        OPTIONAL_API,
-      );
+      const response = await this.request();
       return homeRecord(response.parsedBody ?? {});
     } catch (failure) {
       logFailure('GetHomeCommand', failure);
       return homeRecord({});
     }
+  }
+
+  /**
+   * Signed out, the answer to the request the page sent at its start, if any; should that one have
+   * failed, a request of its own, so that a failure is reported as any other.
+   */
+  private request(): HomeAnswer {
+    const fresh = () => this.paneloraHttpAdapter.get<HomeResponseInterface | null>(this.token ? 'api/home' : 'home', {}, OPTIONAL_API);
+    const early = this.token ? null : takeEarlyHome();
+    return early ? early.catch(fresh) : fresh();
   }
 }
 

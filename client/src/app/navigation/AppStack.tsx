@@ -2,18 +2,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import { UiPreviewScreen } from '@/screens/preview/UiPreviewScreen';
 import { uiPreviewEnabled } from '@/screens/preview/uiPreview';
 import { useAppDispatch, type RootState } from '@/store';
 
 import { backClosesConnectionPrompt } from './connectionPromptBack';
 import { handleConnectionModalClose, type HomeNavigator } from './handleConnectionModalClose';
 
+import { lazyScreen } from './lazyScreen';
 import { sharedStackScreens, signedInOnlyScreens, stackScreenOptions } from './stackScreens';
 import { stackRouterOverrides } from './stackRouter';
 import type { ConnectedStackParamList } from '@/lib/navigation/types';
 
 const Stack = createNativeStackNavigator<ConnectedStackParamList>();
+const UiPreviewScreen = lazyScreen(() => import('@/screens/preview/UiPreviewScreen').then((m) => m.UiPreviewScreen));
 
 export interface AppStackProps {
   signedIn: boolean;

@@ -2,17 +2,23 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { useMemo, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccountTab } from '@/screens/account/AccountTab';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import { CalendarScreen } from '@/screens/calendar/CalendarScreen';
-import { FreeSeriesScreen } from '@/screens/free/FreeSeriesScreen';
 import { isSignedIn, useAppSelector } from '@/store';
 import { TabAccountIcon, TabCalendarIcon, TabFreeIcon, TabLibraryIcon, TabWebtoonIcon } from '@/ui/icons';
 import { theme } from '@/ui/theme';
 
 import type { BottomBarParamList, BottomBarTabName } from '@/lib/navigation/types';
 
+import { lazyScreen } from './lazyScreen';
+
 const Tab = createBottomTabNavigator<BottomBarParamList>();
+
+// The home tab comes with the page; the others bring their code when first opened.
+export const lazyTabs = {
+  Free: lazyScreen(() => import('@/screens/free/FreeSeriesScreen').then((m) => m.FreeSeriesScreen)),
+  Calendar: lazyScreen(() => import('@/screens/calendar/CalendarScreen').then((m) => m.CalendarScreen)),
+  Account: lazyScreen(() => import('@/screens/account/AccountTab').then((m) => m.AccountTab)),
+};
 
 interface IconProps {
   width: number;
@@ -79,9 +85,9 @@ export function BottomBar() {
   return (
     <Tab.Navigator initialRouteName="Home" backBehavior="none" screenOptions={screenOptions}>
       <Tab.Screen name="Home" component={HomeScreen} options={tabOptions('Home', signedIn)} />
-      <Tab.Screen name="Free" component={FreeSeriesScreen} options={tabOptions('Free', signedIn)} />
-      <Tab.Screen name="Calendar" component={CalendarScreen} options={tabOptions('Calendar', signedIn)} />
-      <Tab.Screen name="Account" component={AccountTab} options={tabOptions('Account', signedIn)} />
+      <Tab.Screen name="Free" component={lazyTabs.Free} options={tabOptions('Free', signedIn)} />
+      <Tab.Screen name="Calendar" component={lazyTabs.Calendar} options={tabOptions('Calendar', signedIn)} />
+      <Tab.Screen name="Account" component={lazyTabs.Account} options={tabOptions('Account', signedIn)} />
     </Tab.Navigator>
   );
 }
