@@ -2,10 +2,10 @@ import { deviceInfoServices, type DeviceInfoServices } from './DeviceInfoAdapter
 
 export interface DeviceInfoAdapterInterface {
   /** The device maker's brand. */
-  getBrand(): string;
-  getModel(): string;
+  getBrand(): Promise<string>;
+  getModel(): Promise<string>;
   /** The system's name ("Android", "iOS", or the browser's platform). */
-  getSystemName(): string;
+  getSystemName(): Promise<string>;
   /** The device's model identifier ("iPhone15,2", "Pixel 8"), not one of this installation. */
   getDeviceId(): Promise<string>;
 }
@@ -13,15 +13,15 @@ export interface DeviceInfoAdapterInterface {
 export class DeviceInfoAdapter implements DeviceInfoAdapterInterface {
   constructor(private readonly services: DeviceInfoServices = deviceInfoServices) {}
 
-  getBrand(): string {
+  getBrand(): Promise<string> {
     return this.services.brand();
   }
 
-  getModel(): string {
+  getModel(): Promise<string> {
     return this.services.model();
   }
 
-  getSystemName(): string {
+  getSystemName(): Promise<string> {
     return this.services.systemName();
   }
 

@@ -1,8 +1,8 @@
 // Type of the platform part; the bundler takes DeviceInfoAdapterServices.web.ts or .native.ts.
 export interface DeviceInfoServices {
-  brand(): string;
-  model(): string;
-  systemName(): string;
+  brand(): Promise<string>;
+  model(): Promise<string>;
+  systemName(): Promise<string>;
   deviceId(): Promise<string>;
 }
 

@@ -10,8 +10,8 @@ export function nativeModelId(device: Pick<typeof Device, 'modelId' | 'modelName
 }
 
 export const deviceInfoServices: DeviceInfoServices = {
-  brand: () => Device.brand ?? Device.manufacturer ?? '',
-  model: () => Device.modelName ?? '',
-  systemName: () => Device.osName ?? Platform.OS,
+  brand: async () => Device.brand ?? Device.manufacturer ?? '',
+  model: async () => Device.modelName ?? '',
+  systemName: async () => Device.osName ?? Platform.OS,
   deviceId: async () => nativeModelId(Device),
 };

@@ -1,5 +1,3 @@
-import * as Device from 'expo-device';
-
 import type { DeviceInfoServices } from './DeviceInfoAdapterServices';
 
 /** The parts of `navigator` read here, so tests can hand in a small fake. */
@@ -38,11 +36,13 @@ export function describeBrowser(browser: BrowserNavigator | undefined, parsed: P
   return { brand: parsed.manufacturer || browserBrand(browser) || 'Web', deviceId: model || os, model, os };
 }
 
-const currentBrowser = () => describeBrowser(globalThis.navigator as BrowserNavigator | undefined, Device);
+// The user-agent parser behind expo-device is sizeable and only wanted when a device is registered:
+// it comes in its own file then, not with the page's first code.
+const currentBrowser = async () => describeBrowser(globalThis.navigator as BrowserNavigator | undefined, await import('expo-device'));
 
 export const deviceInfoServices: DeviceInfoServices = {
-  brand: () => currentBrowser().brand,
-  model: () => currentBrowser().model,
-  systemName: () => currentBrowser().os,
-  deviceId: async () => currentBrowser().deviceId,
+  brand: async () => (await currentBrowser()).brand,
+  model: async () => (await currentBrowser()).model,
+  systemName: async () => (await currentBrowser()).os,
+  deviceId: async () => (await currentBrowser()).deviceId,
 };

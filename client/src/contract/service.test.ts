@@ -20,7 +20,7 @@ let restoreSink: () => void;
 const actions: { type: string; [key: string]: unknown }[] = [];
 const dispatch = ((action: { type: string } & Record<string, unknown>) => actions.push(action)) as unknown as ServiceDispatch;
 const device = {
-  deviceInfoAdapter: { getBrand: () => 'Contrat', getModel: () => 'Test', getSystemName: () => 'Node', getDeviceId: async () => 'contract-device' },
+  deviceInfoAdapter: { getBrand: async () => 'Contrat', getModel: async () => 'Test', getSystemName: async () => 'Node', getDeviceId: async () => 'contract-device' },
   pushTokenAdapter: {
     getToken: async () => 'contract-push-token',
     getCurrentToken: async () => 'contract-push-token',

@@ -150,12 +150,12 @@ describe('device information in a browser', () => {
 
   it('hands the platform values to the user repository', async () => {
     const adapter = new DeviceInfoAdapter({
-      brand: () => 'Apple',
-      model: () => 'iPhone 14 Pro',
-      systemName: () => 'iOS',
+      brand: async () => 'Apple',
+      model: async () => 'iPhone 14 Pro',
+      systemName: async () => 'iOS',
       deviceId: async () => 'iPhone15,2',
     });
-    expect([adapter.getBrand(), adapter.getModel(), adapter.getSystemName(), await adapter.getDeviceId()]).toEqual([
+    expect(await Promise.all([adapter.getBrand(), adapter.getModel(), adapter.getSystemName(), adapter.getDeviceId()])).toEqual([
       'Apple',
       'iPhone 14 Pro',
       'iOS',

@@ -15,7 +15,7 @@ beforeAll(async () => {
   const apiUrl = await server.start();
   const token = jwt({ exp: Math.floor(Date.now() / 1000) + 3600, sub: '7' });
   const pushTokenAdapter = { getToken: async () => 'push-1', getCurrentToken: async () => 'push-1', removeToken: async () => undefined };
-  const deviceInfoAdapter = { getBrand: () => 'Google', getModel: () => 'Pixel 8', getSystemName: () => 'Android', getDeviceId: async () => 'device-1' };
+  const deviceInfoAdapter = { getBrand: async () => 'Google', getModel: async () => 'Pixel 8', getSystemName: async () => 'Android', getDeviceId: async () => 'device-1' };
   container = createServiceContainer(jest.fn(), token, 'refresh-1', { apiUrl, pushTokenAdapter, deviceInfoAdapter });
 });
 afterAll(() => server.stop());

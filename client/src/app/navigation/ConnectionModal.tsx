@@ -4,12 +4,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { screenHeight, screenWidth } from '@/domain/helpers';
-import { ConnectionPanel } from '@/screens/account/ConnectionPanel';
 import { useAppDispatch, type RootState } from '@/store';
 import { ModalSheet } from '@/ui/components/ModalSheet';
 import { CloseRedIcon } from '@/ui/icons';
 
 import { handleConnectionModalClose, type HomeNavigator } from './handleConnectionModalClose';
+import { lazyScreen } from './lazyScreen';
+
+// The sign-in panel's code comes the first time the prompt opens (or with the other screens'); the
+// card stays empty for that moment.
+export const LazyConnectionPanel = lazyScreen(
+  () => import('@/screens/account/ConnectionPanel').then((m) => m.ConnectionPanel),
+  () => null,
+);
 
 export interface ConnectionModalProps {
   isVisible: boolean;
@@ -34,7 +41,7 @@ export function ConnectionModal({ isVisible }: ConnectionModalProps) {
   return (
     <ModalSheet isVisible={isVisible} onClose={dismiss} backdropOpacity={0.8} containerStyle={styles.card} label="Connexion">
       <View style={styles.content}>
-        <ConnectionPanel onSubmitCallback={signedIn} />
+        {isVisible ? <LazyConnectionPanel onSubmitCallback={signedIn} /> : null}
       </View>
       <Pressable
         accessibilityLabel="Fermer"

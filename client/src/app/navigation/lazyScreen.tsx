@@ -11,10 +11,13 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 /**
  * A screen whose code comes in its own file, fetched the first time it is shown (or preloaded), so
  * that the page's first tab does not wait for the code of every other screen. Until the code is in,
- * the screen shows the loading view; a file that cannot be had is a lost network, and the next
+ * the screen shows the loading view (or the given stand-in); a file that cannot be had is a lost network, and the next
  * showing asks for it again.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Waiting: ComponentType = LoadingView,
+): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
@@ -46,7 +49,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         alive = false;
       };
     }, [Component]);
-    return Component ? <Component {...props} /> : <LoadingView />;
+    return Component ? <Component {...props} /> : <Waiting />;
   }
 
   return Object.assign(Screen, { preload: () => void fetchCode().catch(() => undefined) });

@@ -187,11 +187,11 @@ export class UserRepository {
 
   /** Fails when the push token cannot be had. */
   async getDeviceInfos(): Promise<Device> {
-    const brand = this.deviceInfoAdapter.getBrand();
+    const brand = await this.deviceInfoAdapter.getBrand();
     const deviceId = await this.deviceInfoAdapter.getDeviceId();
     const deviceToken = await this.pushTokenAdapter.getToken();
     if (!deviceToken) throw new Error('No push token on this device');
-    return new Device(brand, deviceId, deviceToken, this.deviceInfoAdapter.getSystemName());
+    return new Device(brand, deviceId, deviceToken, await this.deviceInfoAdapter.getSystemName());
   }
 
   /** The user of an answer, or null (logged) when it is not one: a malformed answer is no answer. */

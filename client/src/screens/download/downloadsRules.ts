@@ -1,11 +1,14 @@
 import type { DownloadEntry } from '@/store';
 
-const collator = new Intl.Collator('fr');
+// Made on first use: building a collator costs more than the whole of this screen's code at start.
+let collator: Intl.Collator | null = null;
 
 /** By series title as a French reader sorts them; a series' episodes keep their download order. */
 export function sortDownloads(downloads: readonly DownloadEntry[]): DownloadEntry[] {
+  collator ??= new Intl.Collator('fr');
+  const { compare } = collator;
   // Array sort is stable: equal titles stay in the order they were recorded.
-  return [...downloads].sort((a, b) => collator.compare(a.serieTitle, b.serieTitle));
+  return [...downloads].sort((a, b) => compare(a.serieTitle, b.serieTitle));
 }
 
 /** One count line for any number, as the screen has always worded it. */

@@ -22,7 +22,7 @@ describe('a screen whose code comes in its own file', () => {
   it('shows the loading view until its code is in, then itself with its props, at once on later showings', async () => {
     let deliver: (component: typeof Greeting) => void = () => undefined;
     const load = jest.fn(() => new Promise<typeof Greeting>((resolve) => (deliver = resolve)));
-    const Screen = lazyScreen(load);
+    const Screen = lazyScreen<{ name: string }>(load);
     const first = show(Screen);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     await act(async () => deliver(Greeting));
@@ -38,7 +38,7 @@ describe('a screen whose code comes in its own file', () => {
     const offline = jest.fn();
     const unsubscribe = subscribe('offline', offline);
     const load = jest.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(Greeting);
-    const Screen = lazyScreen(load);
+    const Screen = lazyScreen<{ name: string }>(load);
     const first = show(Screen);
     await act(async () => undefined);
     expect(offline).toHaveBeenCalledTimes(1);
@@ -53,7 +53,7 @@ describe('a screen whose code comes in its own file', () => {
 
   it('preloads its code once, for a later showing to use', async () => {
     const load = jest.fn(async () => Greeting);
-    const Screen = lazyScreen(load);
+    const Screen = lazyScreen<{ name: string }>(load);
     Screen.preload();
     Screen.preload();
     await act(async () => undefined);

@@ -12,9 +12,9 @@ function command<T>(result: T) {
 }
 
 const deviceInfo: DeviceInfoAdapterInterface = {
-  getBrand: () => 'Google',
-  getModel: () => 'Pixel 8',
-  getSystemName: () => 'Android',
+  getBrand: async () => 'Google',
+  getModel: async () => 'Pixel 8',
+  getSystemName: async () => 'Android',
   getDeviceId: async () => 'device-1',
 };
 const pushToken = (token: string | null | Error): PushTokenAdapterInterface & { removeToken: jest.Mock } => {

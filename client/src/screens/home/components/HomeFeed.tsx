@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { getDayFromDate, type WeekdayCode } from '@/domain/helpers/dates';
@@ -32,6 +32,7 @@ export function HomeFeed({ home, carouselHeight, bottomInset = 0, onScrollOffset
   const dayCards = useMemo(() => newEpisodeCards(episodesOfDay(home.newEpisodes, day)), [home.newEpisodes, day]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => onScrollOffset(event.nativeEvent.contentOffset.y);
+  const restShown = useShownAfterFirstPaint();
 
   return (
     <ScrollView
@@ -56,29 +57,46 @@ export function HomeFeed({ home, carouselHeight, bottomInset = 0, onScrollOffset
           )}
         </Section>
       ) : null}
-      {home.freeEpisodes.length > 0 ? (
+      {/* The rows under the first screen come once the top of the feed has been drawn. */}
+      {restShown && home.freeEpisodes.length > 0 ? (
         <View style={styles.pinkBand} testID="free-band">
           <SectionTitle label="Séries gratuites" style={styles.title} />
           <FreeEpisodesCarousel episodes={home.freeEpisodes} />
         </View>
       ) : null}
-      {home.readingEpisodes.length > 0 ? (
+      {restShown && home.readingEpisodes.length > 0 ? (
         <Section title="Reprendre la lecture">
           <SerieCardRow items={readingCards(home.readingEpisodes)} testID="reading-row" />
         </Section>
       ) : null}
-      {home.inProgressSeries.length > 0 ? (
+      {restShown && home.inProgressSeries.length > 0 ? (
         <Section title="Séries en cours">
           <SerieCardRow items={serieCards(home.inProgressSeries, false)} testID="in-progress-row" />
         </Section>
       ) : null}
-      {home.completeSeries.length > 0 ? (
+      {restShown && home.completeSeries.length > 0 ? (
         <Section title="Séries complètes">
           <SerieCardRow items={serieCards(home.completeSeries, true)} testID="complete-row" />
         </Section>
       ) : null}
     </ScrollView>
   );
+}
+
+/** False for the first frame, true from the next task after it has been painted. */
+function useShownAfterFirstPaint(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return shown;
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
