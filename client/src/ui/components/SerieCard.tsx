@@ -1,4 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppParamList } from '@/lib/navigation/types';
@@ -28,7 +29,11 @@ export interface SerieCardProps {
   withMarginBottom?: boolean;
 }
 
-export function SerieCard({
+/**
+ * Kept as drawn while its props stay the same: a row's list draws every card of its window again
+ * each time the window moves, and only the cards coming in need drawing.
+ */
+export const SerieCard = memo(function SerieCard({
   cover,
   title,
   slug,
@@ -74,7 +79,7 @@ export function SerieCard({
       {genres.length > 0 ? <TextLabel text={genreLine(genres)} style={styles.genres} /> : null}
     </Pressable>
   );
-}
+});
 
 function Tag({ label }: { label: string }) {
   return (
