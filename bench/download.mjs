@@ -6,71 +6,82 @@
 //
 //   node bench/download.mjs
 //
-// Each sample runs in a fresh browser context, so neither side finds the images in the HTTP cache.
-// Prints each run, the medians over BENCH_RUNS (default 7) and their ratio (target ≤ 1.3).
+// Both sides are timed inside the page with performance.now(), so that neither counts Playwright's
+// round trips: the store from the press on the download button (a click listener that runs before
+// the app's) to the moment its trash button is in the page (a MutationObserver), the raw side around
+// its Promise.all. Each sample runs in a fresh browser context, so neither side finds the images in
+// the HTTP cache. Prints each run, the medians over BENCH_RUNS (default 7) and their ratio (target ≤ 1.3).
 // Settings (environment): BENCH_RUNS, BENCH_EPISODE (the episode number, default 2: 200 images),
-// BENCH_PHASES=1 (also prints when the first and last strip image came in), CHROMIUM_PATH.
+// BENCH_PHASES=1 (also prints when the episode's answer and the first and last strip image came in), CHROMIUM_PATH.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, exportWeb, freePort, median, startService, stopService } from './support.mjs';
+import { PHONE, exportWeb, freePort, getJson, launchChromium, median, startService, stopService, warmImages } from './support.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const episodeNumber = Number(process.env.BENCH_EPISODE ?? 2);
 const SLUG = 'le-long-courrier';
-const VIEWPORT = { width: 390, height: 844 };
-
-function apiHeaders() {
-  const b64 = (s) => Buffer.from(s, 'utf8').toString('base64');
-  const key = process.env.PANELORA_API_KEY ?? 'paneloradevlocal';
-  const stamp = Number(process.env.PANELORA_STAMP_MULTIPLIER ?? 7) * new Date().getMinutes() + Number(process.env.PANELORA_STAMP_ADDEND ?? 13);
-  return { accept: 'application/json', apikey: `${b64('panelora')}.${b64(key)}.${stamp}` };
-}
-
-async function getJson(base, path) {
-  const answer = await fetch(new URL(path, base), { headers: apiHeaders() });
-  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
-  return answer.json();
-}
+const DOWNLOAD = `Télécharger l'épisode ${episodeNumber}`;
+const REMOVE = `Supprimer l'épisode ${episodeNumber} du téléphone`;
 
 /** The episode's image addresses and cover, each fetched once so that the service has drawn and kept it. */
 async function prepare(base) {
   const serie = await getJson(base, `album/v2/${SLUG}`);
   const entry = serie.episodes.find((e) => e.number === episodeNumber);
   const { images } = await getJson(base, `episode/${entry.id}`);
-  for (let i = 0; i < images.length; i += 8) await Promise.all(images.slice(i, i + 8).map((url) => fetch(url).then((r) => r.arrayBuffer())));
-  await fetch(entry.mobileCover).then((r) => r.arrayBuffer());
+  await warmImages([...images, entry.mobileCover]);
   return { images, cover: entry.mobileCover };
 }
 
 async function withPage(browser, base, run) {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fr-FR', timezoneId: 'Europe/Paris', serviceWorkers: 'block' });
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     await page.goto(new URL(`serie/${SLUG}`, base).toString());
-    await page.getByRole('button', { name: `Télécharger l'épisode ${episodeNumber}` }).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: DOWNLOAD }).waitFor({ timeout: 30_000 });
     return await run(page);
   } finally {
     await context.close();
   }
 }
 
+// In the page, before the press: the press's time, and the time the trash button is first in the page.
+const watchDownload = (removeLabel) => {
+  performance.setResourceTimingBufferSize(10_000);
+  window.__download = new Promise((resolve) => {
+    let pressed;
+    document.addEventListener('click', () => (pressed = performance.now()), { capture: true, once: true });
+    const selector = `[aria-label="${CSS.escape(removeLabel)}"]`;
+    const observer = new MutationObserver(() => {
+      if (pressed === undefined || !document.querySelector(selector)) return;
+      observer.disconnect();
+      resolve({ pressed, whole: performance.now() });
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
+  });
+};
+
+// In the page, after the trash button: when the episode's answer and the first and last strip came in.
+const downloadPhases = async () => {
+  const { pressed, whole } = await window.__download;
+  const ends = (part) =>
+    performance.getEntriesByType('resource').filter((entry) => entry.startTime >= pressed && entry.name.includes(part)).map((entry) => entry.responseEnd - pressed);
+  const strips = ends('/media/strips/');
+  return { ms: whole - pressed, episode: Math.min(...ends('/episode/')), firstStrip: Math.min(...strips), lastStrip: Math.max(...strips), strips: strips.length };
+};
+
 /** Press on the download button → the trash button that says the episode is whole on the device. */
 function storeDownload(browser, base) {
   return withPage(browser, base, async (page) => {
-    const strips = [];
-    page.on('requestfinished', (request) => {
-      if (request.url().includes('/media/strips/')) strips.push(Date.now());
-    });
-    const started = Date.now();
-    await page.getByRole('button', { name: `Télécharger l'épisode ${episodeNumber}` }).click();
-    await page.getByRole('button', { name: `Supprimer l'épisode ${episodeNumber} du téléphone` }).waitFor({ timeout: 120_000 });
-    const ended = Date.now();
-    if (process.env.BENCH_PHASES) console.log(`  first strip ${strips[0] - started} ms, last strip ${strips.at(-1) - started} ms, whole ${ended - started} ms, ${strips.length} strips`);
-    return ended - started;
+    await page.evaluate(watchDownload, REMOVE);
+    await page.getByRole('button', { name: DOWNLOAD }).click();
+    const run = await page.evaluate(downloadPhases);
+    const ms = (value) => `${value.toFixed(0)} ms`;
+    if (process.env.BENCH_PHASES) console.log(`  episode answer ${ms(run.episode)}, first strip ${ms(run.firstStrip)}, last strip ${ms(run.lastStrip)}, whole ${ms(run.ms)}, ${run.strips} strips`);
+    return run.ms;
   });
 }
 
@@ -97,10 +108,7 @@ try {
   exportWeb(webRoot, port);
   service = await startService(port, webRoot, join(work, 'data'));
   const episode = await prepare(base);
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  browser = await launchChromium(chromium);
   await storeDownload(browser, base); // unmeasured: the browser spawns its helpers
 
   const store = [];
@@ -111,9 +119,9 @@ try {
     console.log(`run ${i + 1}: store ${store[i].toFixed(0)} ms, raw fetch ${raw[i].toFixed(0)} ms`);
   }
   const ratio = median(store) / median(raw);
-  console.log(`\nEpisode ${episodeNumber} of ${SLUG}: ${episode.images.length} images and the cover, medians over ${runs} runs`);
-  console.log(`  the app's store (press → whole on the device)  ${median(store).toFixed(0)} ms`);
-  console.log(`  raw parallel fetch of the same bytes           ${median(raw).toFixed(0)} ms`);
+  console.log(`\nEpisode ${episodeNumber} of ${SLUG}: ${episode.images.length} images and the cover, medians over ${runs} runs, timed in the page`);
+  console.log(`  the app's store (press → trash button in the page)  ${median(store).toFixed(0)} ms`);
+  console.log(`  raw parallel fetch of the same bytes                ${median(raw).toFixed(0)} ms`);
   console.log(`  ratio ${ratio.toFixed(2)} (target ≤ 1.30)`);
 } finally {
   await browser?.close();

@@ -17,25 +17,11 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, exportWeb, freePort, median, root, startService, stopService } from './support.mjs';
+import { PHONE, exportWeb, freePort, getJson, launchChromium, median, root, startService, stopService, warmImages } from './support.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const scrollSeconds = Number(process.env.BENCH_SCROLL_SECONDS ?? 12);
 const SLUG = 'le-long-courrier';
-const VIEWPORT = { width: 390, height: 844 };
-
-function apiHeaders() {
-  const b64 = (s) => Buffer.from(s, 'utf8').toString('base64');
-  const key = process.env.PANELORA_API_KEY ?? 'paneloradevlocal';
-  const stamp = Number(process.env.PANELORA_STAMP_MULTIPLIER ?? 7) * new Date().getMinutes() + Number(process.env.PANELORA_STAMP_ADDEND ?? 13);
-  return { accept: 'application/json', apikey: `${b64('panelora')}.${b64(key)}.${stamp}` };
-}
-
-async function getJson(base, path) {
-  const answer = await fetch(new URL(path, base), { headers: apiHeaders() });
-  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
-  return answer.json();
-}
 
 /** The two episodes, and every strip image fetched once so the service has drawn and kept it. */
 async function prepare(base) {
@@ -43,7 +29,7 @@ async function prepare(base) {
   const [short, long] = [1, 2].map((n) => serie.episodes.find((e) => e.number === n).id);
   for (const id of [short, long]) {
     const { images } = await getJson(base, `episode/${id}`);
-    for (let i = 0; i < images.length; i += 8) await Promise.all(images.slice(i, i + 8).map((url) => fetch(url).then((r) => r.arrayBuffer())));
+    await warmImages(images);
   }
   return { short, long };
 }
@@ -143,7 +129,7 @@ async function heapAndImages(page) {
 }
 
 async function measureEpisode(browser, base, id) {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await openEpisode(context, base, id);
     const frames = await steadyScroll(page, scrollSeconds);
@@ -159,7 +145,7 @@ async function measureEpisode(browser, base, id) {
 const MOBILE = { offline: false, latency: 60, downloadThroughput: (10e6 / 8), uploadThroughput: (2e6 / 8) };
 
 async function measureNext(browser, base, { short, long }, prefetch, network) {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
+  const context = await browser.newContext(PHONE);
   try {
     // Without prefetch: every image of the next episode fails while the first is read.
     const nextImages = new RegExp(`/media/strips/${long}/`);
@@ -210,10 +196,7 @@ try {
   exportWeb(webRoot, port);
   service = await startService(port, webRoot, join(work, 'data'));
   const episodes = await prepare(base);
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--enable-precise-memory-info'],
-  });
+  browser = await launchChromium(chromium, ['--enable-precise-memory-info']);
   await measureEpisode(browser, base, episodes.short); // unmeasured: the browser spawns its helpers
 
   const samples = { short: [], long: [], withPrefetch: [], withoutPrefetch: [], mobileWithPrefetch: [], mobileWithoutPrefetch: [] };

@@ -85,3 +85,32 @@ export async function stopService(child) {
     child.kill('SIGTERM');
   });
 }
+
+/** The phone the browser benchmarks run as: context options for Playwright's `newContext`. */
+export const PHONE = { viewport: { width: 390, height: 844 }, locale: 'fr-FR', timezoneId: 'Europe/Paris' };
+
+export function launchChromium(chromium, extraArgs = []) {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', ...extraArgs],
+  });
+}
+
+/** Headers the reference service accepts from the app: its JSON and a key stamped for this minute. */
+export function apiHeaders() {
+  const b64 = (s) => Buffer.from(s, 'utf8').toString('base64');
+  const key = process.env.PANELORA_API_KEY ?? 'paneloradevlocal';
+  const stamp = Number(process.env.PANELORA_STAMP_MULTIPLIER ?? 7) * new Date().getMinutes() + Number(process.env.PANELORA_STAMP_ADDEND ?? 13);
+  return { accept: 'application/json', apikey: `${b64('panelora')}.${b64(key)}.${stamp}` };
+}
+
+export async function getJson(base, path) {
+  const answer = await fetch(new URL(path, base), { headers: apiHeaders() });
+  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
+  return answer.json();
+}
+
+/** Fetches each image once, a few at a time, so that the service has drawn and kept them all. */
+export async function warmImages(urls) {
+  for (let i = 0; i < urls.length; i += 8) await Promise.all(urls.slice(i, i + 8).map((url) => fetch(url).then((r) => r.arrayBuffer())));
+}

@@ -161,12 +161,25 @@ export class FileManagerAdapter implements FileManagerAdapterInterface {
   }
 
   async saveEpisode({ serieTitle, episodeNumber, images, coverUrl, onProgress }: SaveEpisodeRequest): Promise<SaveEpisodeResult> {
-    await this.ready();
     const folder = serieFolderName(serieTitle);
     const target = episodePath(serieTitle, episodeNumber);
     const marker: OfflinePath = [...target, INCOMPLETE_MARKER];
     const cover: OfflinePath = [folder, coverName(episodeNumber)];
-    const hadFolder = await this.fileSystem.exists([folder]).catch(() => false);
+    let hadFolder = true;
+    // The requests start at once; what they bring is written only once the folder is ready: the
+    // sweep done, what a broken earlier download left gone, and the marker in.
+    const prepared = (async () => {
+      await this.ready();
+      [hadFolder] = await Promise.all([
+        this.fileSystem.exists([folder]).catch(() => false),
+        this.fileSystem.remove(target),
+        this.fileSystem.remove(cover),
+      ]);
+      await this.fileSystem.makeDirectory(marker);
+    })().then(
+      () => true,
+      () => false,
+    );
     const dropEpisode = async () => {
       await this.fileSystem.remove(target).catch(() => undefined);
       await this.fileSystem.remove(cover).catch(() => undefined);
@@ -175,22 +188,13 @@ export class FileManagerAdapter implements FileManagerAdapterInterface {
         await this.fileSystem.remove([folder]).catch(() => undefined);
       }
     };
-    try {
-      // What a broken earlier download left goes first; the marker is in before any image.
-      await this.fileSystem.remove(target);
-      await this.fileSystem.remove(cover);
-      await this.fileSystem.makeDirectory(marker);
-    } catch {
-      await dropEpisode();
-      return 'folderFailed';
-    }
 
     let refusal = 'written' as OfflineWriteResult;
     let done = 0;
     onProgress?.(0, images.length);
-    const gate = createGate(PARALLEL_IMAGES);
+    const steps = { gate: createGate(PARALLEL_IMAGES), writable: prepared };
     const write = async (url: string, path: OfflinePath) => {
-      const result = await this.fileSystem.download(url, path, gate);
+      const result = await this.fileSystem.download(url, path, steps).catch((): OfflineWriteResult => 'failed');
       if (result !== 'written') refusal = result;
       return result === 'written';
     };
@@ -204,6 +208,10 @@ export class FileManagerAdapter implements FileManagerAdapterInterface {
       return written;
     });
 
+    if (!(await prepared)) {
+      await dropEpisode();
+      return 'folderFailed';
+    }
     try {
       if (whole) {
         await this.fileSystem.remove(marker);

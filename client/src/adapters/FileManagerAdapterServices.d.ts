@@ -8,17 +8,21 @@ export type OfflineWriteResult = 'written' | 'failed' | 'full';
 /** Runs the network part of a download once a place among the downloads allowed at once is free. */
 export type NetworkGate = <T>(work: () => Promise<T>) => Promise<T>;
 
+export interface DownloadSteps {
+  /** Where the request waits its turn; the writing runs after it where the platform can. */
+  gate?: NetworkGate;
+  /** Settles before anything is written: false, and nothing is. The request may run before it. */
+  writable?: Promise<boolean>;
+}
+
 export interface OfflineFileSystem {
   /** The downloads root as the platform names it, for the full paths that callers hand back. */
   readonly rootPath: string;
   /** Makes the folder and any missing parent; an existing folder is fine. */
   makeDirectory(path: OfflinePath): Promise<void>;
   exists(path: OfflinePath): Promise<boolean>;
-  /**
-   * Writes the body of a successful, non-empty answer to the file; anything else writes nothing. The
-   * request goes through `gate` when one is given, the writing after it where the platform can.
-   */
-  download(url: string, path: OfflinePath, gate?: NetworkGate): Promise<OfflineWriteResult>;
+  /** Writes the body of a successful, non-empty answer to the file; anything else writes nothing. */
+  download(url: string, path: OfflinePath, steps?: DownloadSteps): Promise<OfflineWriteResult>;
   /** Names in a folder; fails when the folder is missing. */
   list(path: OfflinePath): Promise<string[]>;
   /** Bytes of every file under the path (a file's own size for a file); fails when it is missing. */

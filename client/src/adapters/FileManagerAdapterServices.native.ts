@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { NetworkGate, OfflineFileSystem, OfflinePath } from './FileManagerAdapterServices';
+import type { DownloadSteps, OfflineFileSystem, OfflinePath } from './FileManagerAdapterServices';
 
 // The application's own documents folder needs no storage permission on any Android version.
 function root(): Directory {
@@ -39,8 +39,10 @@ export function createOfflineFileSystem(): OfflineFileSystem {
     async exists(path) {
       return entryAt(path) !== undefined;
     },
-    async download(url, path, gate: NetworkGate = (work) => work()) {
+    async download(url, path, { gate = (work) => work(), writable }: DownloadSteps = {}) {
       const target = fileAt(path);
+      // The client writes as the answer comes: nothing starts before the file may be written.
+      if (writable && !(await writable)) return 'failed';
       try {
         if (target.exists) target.delete();
         // The SDK 54 client rejects any answer outside 2xx before writing; it streams to the file, so

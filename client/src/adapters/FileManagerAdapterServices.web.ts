@@ -1,4 +1,4 @@
-import type { NetworkGate, OfflineFileSystem, OfflinePath, OfflineWriteResult } from './FileManagerAdapterServices';
+import type { DownloadSteps, OfflineFileSystem, OfflinePath, OfflineWriteResult } from './FileManagerAdapterServices';
 
 /** Address prefix under which the web app's worker serves the private file system's downloads. */
 export const offlineUrlPrefix = '/hors-ligne/';
@@ -15,8 +15,18 @@ async function root(create: boolean): Promise<Directory> {
 }
 
 // Walking from the origin down costs a few calls a level; an episode's files share their folder, so
-// the handles are kept, and dropped whenever anything is removed.
+// the handles are kept, and those of a removed folder and below it dropped.
 const folders = new Map<string, Promise<Directory>>();
+
+function forgetFolders(path: OfflinePath): void {
+  if (path.length === 0) {
+    folders.clear();
+    return;
+  }
+  const key = JSON.stringify(path);
+  const below = `${key.slice(0, -1)},`;
+  for (const known of [...folders.keys()]) if (known === key || known.startsWith(below)) folders.delete(known);
+}
 
 function directoryAt(path: OfflinePath, create: boolean): Promise<Directory> {
   const key = JSON.stringify(path);
@@ -67,7 +77,7 @@ export function createOfflineFileSystem(): OfflineFileSystem {
     async exists(path) {
       return (await entryAt(path)) !== undefined;
     },
-    async download(url, path, gate: NetworkGate = (work) => work()): Promise<OfflineWriteResult> {
+    async download(url, path, { gate = (work) => work(), writable }: DownloadSteps = {}): Promise<OfflineWriteResult> {
       const name = path[path.length - 1];
       if (name === undefined) return 'failed';
       // Only the request holds a place: the next one starts while this body is being written.
@@ -79,7 +89,7 @@ export function createOfflineFileSystem(): OfflineFileSystem {
           return undefined;
         }
       });
-      if (!body || body.size === 0) return 'failed';
+      if (!body || body.size === 0 || (writable && !(await writable))) return 'failed';
       let parent: FileSystemDirectoryHandle | undefined;
       try {
         parent = await directoryAt(path.slice(0, -1), true);
@@ -110,7 +120,7 @@ export function createOfflineFileSystem(): OfflineFileSystem {
       return sizeUnder(entry);
     },
     async remove(path) {
-      folders.clear();
+      forgetFolders(path);
       const name = path[path.length - 1];
       if (name === undefined) {
         const origin = await navigator.storage.getDirectory();

@@ -1,4 +1,4 @@
-import type { NetworkGate, OfflineFileSystem, OfflinePath, OfflineWriteResult } from '../FileManagerAdapterServices';
+import type { DownloadSteps, OfflineFileSystem, OfflinePath, OfflineWriteResult } from '../FileManagerAdapterServices';
 
 type Node = { kind: 'file'; size: number } | { kind: 'folder'; children: Map<string, Node> };
 
@@ -42,7 +42,7 @@ export class MemoryFileSystem implements OfflineFileSystem {
   async exists(path: OfflinePath) {
     return this.entry(path) !== undefined;
   }
-  async download(url: string, path: OfflinePath, gate: NetworkGate = (work) => work()): Promise<OfflineWriteResult> {
+  async download(url: string, path: OfflinePath, { gate = (work) => work(), writable }: DownloadSteps = {}): Promise<OfflineWriteResult> {
     this.touched.push(path);
     const result = await gate(async () => {
       this.running++;
@@ -54,6 +54,7 @@ export class MemoryFileSystem implements OfflineFileSystem {
         this.running--;
       }
     });
+    if (writable && !(await writable)) return 'failed';
     if (result === 'written') {
       const parent = this.folder(path.slice(0, -1), false);
       if (!parent) return 'failed';

@@ -20,8 +20,8 @@ describe('saving an episode', () => {
       coverUrl: 'https://cdn/cover.jpg',
       onProgress: (done, total) => {
         progress.push(`${done}/${total}`);
-        // Until the last file is in, the folder says it is not whole.
-        expect(fileSystem.paths()).toContain('Les Brumes/12/.incomplet/');
+        // From the first image in until the last, the folder says it is not whole.
+        if (done > 0) expect(fileSystem.paths()).toContain('Les Brumes/12/.incomplet/');
       },
     });
     expect(fileSystem.paths()).not.toContain('Les Brumes/12/.incomplet/');
@@ -61,6 +61,39 @@ describe('saving an episode', () => {
     expect(fileSystem.paths()).toEqual(before);
     // A failed file stops the queue: only those already under way finish.
     expect(asked.length < 30).toBe(stopsEarly);
+  });
+
+  it('asks for the images while the folder is being prepared, and writes none before its marker is in', async () => {
+    const { fileSystem, adapter } = store();
+    await fileSystem.makeDirectory(['A', '2', 'stale']);
+    let clear: () => void = () => undefined;
+    const cleared = new Promise<void>((resolve) => (clear = resolve));
+    const remove = fileSystem.remove.bind(fileSystem);
+    fileSystem.remove = async (path) => {
+      await cleared;
+      return remove(path);
+    };
+    const asked: string[] = [];
+    fileSystem.answer = (url) => {
+      asked.push(url);
+      return 'written';
+    };
+    const saving = adapter.saveEpisode({ serieTitle: 'A', episodeNumber: 2, images: images(3), coverUrl: 'c' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(asked).toEqual(['c', 'https://cdn/0.jpg', 'https://cdn/1.jpg', 'https://cdn/2.jpg']);
+    expect(fileSystem.paths()).toEqual(['A/', 'A/2/', 'A/2/stale/']);
+    clear();
+    expect(await saving).toBe('saved');
+    expect(fileSystem.paths()).toEqual(['A/', 'A/2/', 'A/2/0.jpg', 'A/2/1.jpg', 'A/2/2.jpg', 'A/cover2.jpg']);
+  });
+
+  it('a folder that cannot be made fails the episode before any write', async () => {
+    const { fileSystem, adapter } = store();
+    fileSystem.makeDirectory = async () => {
+      throw new Error('read-only');
+    };
+    expect(await adapter.saveEpisode({ serieTitle: 'A', episodeNumber: 1, images: images(3), coverUrl: 'c' })).toBe('folderFailed');
+    expect(fileSystem.paths()).toEqual([]);
   });
 
   it("a failed first episode of a series leaves no series folder; another series' folder stays", async () => {

@@ -114,4 +114,16 @@ describe('the web offline file system', () => {
     expect(tree()).toEqual(['downloads/', 'downloads/A/', 'downloads/A/3/', 'downloads/A/3/0.jpg', 'downloads/A/3/1.jpg']);
     expect(fileSystem.fileUri(['Le Phare d’Écume', 'cover3.jpg'])).toBe('/hors-ligne/Le%20Phare%20d%E2%80%99%C3%89cume/cover3.jpg');
   });
+
+  it('writes into a folder made again after it, or the folder above it, was removed', async () => {
+    answers.set('ok', { status: 200, body: 'image' });
+    const fileSystem = createOfflineFileSystem();
+    await fileSystem.download('ok', ['A', '1', '0.jpg']);
+    await fileSystem.download('ok', ['A', '10', '0.jpg']);
+    await fileSystem.remove(['A', '1']);
+    expect(await fileSystem.download('ok', ['A', '1', '1.jpg'])).toBe('written');
+    await fileSystem.remove(['A']);
+    expect(await fileSystem.download('ok', ['A', '10', '1.jpg'])).toBe('written');
+    expect(tree()).toEqual(['downloads/', 'downloads/A/', 'downloads/A/10/', 'downloads/A/10/1.jpg']);
+  });
 });
