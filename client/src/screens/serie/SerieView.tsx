@@ -11,7 +11,7 @@ import { ScreenWrapper } from '@/ui/components/ScreenWrapper';
 import { theme } from '@/ui/theme';
 
 import { CommentsSection } from './components/CommentsSection';
-import type { DownloadProgress } from './components/DownloadButton';
+import type { DownloadProgressFeed } from './components/downloadProgressFeed';
 import { EpisodeBlock } from './components/EpisodeBlock';
 import { MissionBlock } from './components/MissionBlock';
 import { SerieActionsBar } from './components/SerieActionsBar';
@@ -36,7 +36,7 @@ export interface SerieViewProps {
   followBusy: boolean;
   likeBusy: boolean;
   downloadedNumbers: ReadonlySet<number>;
-  progress: Readonly<Record<number, DownloadProgress>>;
+  progress: Readonly<Record<number, DownloadProgressFeed>>;
   missionStatus: MissionStatus | undefined;
   missionStarting: boolean;
   comments: {

@@ -21,14 +21,14 @@ import { useCurrentUserLoader } from '@/ui/components/useCurrentUserLoader';
 import { useEpisodePurchase } from '@/ui/components/useEpisodePurchase';
 import { useReloadOnFocus } from '@/ui/components/useReloadOnFocus';
 
-import type { DownloadProgress } from './components/DownloadButton';
+import { createDownloadProgressFeed, type DownloadProgressFeed } from './components/downloadProgressFeed';
 import { packBoughtMessage, packFailedMessage } from './purchaseRules';
 import { episodePressOutcome } from './serieRules';
 
 export type SerieSheet = 'none' | 'buy' | 'notEnoughCoins' | 'group';
 
 const GENERIC_ERROR = 'Une erreur est survenue';
-/** A progress report redraws the whole page: a few a second tell the reader enough. */
+/** A progress report redraws the download's count: a few a second tell the reader enough. */
 const PROGRESS_REDRAW_MS = 200;
 
 /** Passes on the first report and then at most one per period, the last one always. */
@@ -65,7 +65,7 @@ export function useSerie(serieSlug: string) {
   const [sheet, setSheet] = useState<SerieSheet>('none');
   const [followBusy, setFollowBusy] = useState(false);
   const [likeBusy, setLikeBusy] = useState(false);
-  const [progress, setProgress] = useState<Record<number, DownloadProgress>>({});
+  const [progress, setProgress] = useState<Record<number, DownloadProgressFeed>>({});
 
   // Only the latest load speaks, and only for the slug on screen now.
   const latestLoad = useRef(0);
@@ -214,10 +214,12 @@ export function useSerie(serieSlug: string) {
     (episode: DetailedSerieEpisode) => {
       if (!serie || progress[episode.number]) return;
       const number = episode.number;
+      const { feed, report } = createDownloadProgressFeed();
+      // The page redraws when a download starts and ends; the count in between is the button's.
       const setDownloading = (on: boolean) =>
         setProgress((all) => {
           const next = { ...all };
-          if (on) next[number] = next[number] ?? { done: 0, total: 0 };
+          if (on) next[number] = next[number] ?? feed;
           else delete next[number];
           return next;
         });
@@ -234,9 +236,7 @@ export function useSerie(serieSlug: string) {
         // The store's record is what the row shows; nothing else to keep.
         setDownloaded: () => undefined,
         setDownloading,
-        onProgress: throttled(PROGRESS_REDRAW_MS, (done, total) =>
-          setProgress((all) => (all[number] ? { ...all, [number]: { done, total } } : all)),
-        ),
+        onProgress: throttled(PROGRESS_REDRAW_MS, report),
       });
     },
     [serie, progress, dispatch, episodeRepository, fileManagerAdapter, permissionAdapter],

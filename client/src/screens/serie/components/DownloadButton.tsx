@@ -1,8 +1,11 @@
+import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { TextLabel } from '@/ui/components/TextLabel';
 import { DownloadIcon, TrashRed } from '@/ui/icons';
 import { theme } from '@/ui/theme';
+
+import type { DownloadProgressFeed } from './downloadProgressFeed';
 
 export interface DownloadProgress {
   done: number;
@@ -13,27 +16,30 @@ export interface DownloadButtonProps {
   episodeNumber: number;
   downloaded: boolean;
   /** Present while the episode downloads. */
-  progress: DownloadProgress | undefined;
+  progress: DownloadProgressFeed | undefined;
   onDownload: () => void;
   onRemove: () => void;
 }
 
-export function DownloadButton({ episodeNumber, downloaded, progress, onDownload, onRemove }: DownloadButtonProps) {
-  if (progress) {
-    return (
-      <View
-        style={styles.progress}
-        accessible
-        accessibilityLabel={`Téléchargement de l'épisode ${episodeNumber} : ${progress.done} sur ${progress.total} images`}
-        accessibilityState={{ busy: true }}
-      >
-        <View style={styles.circle}>
-          <ActivityIndicator size="small" color={theme.colors.primaryColor} accessibilityLabel="Chargement" />
-        </View>
-        {progress.total > 0 ? <TextLabel text={`${progress.done}/${progress.total}`} style={styles.count} /> : null}
+function DownloadProgressView({ episodeNumber, feed }: { episodeNumber: number; feed: DownloadProgressFeed }) {
+  const progress = useSyncExternalStore(feed.subscribe, feed.current);
+  return (
+    <View
+      style={styles.progress}
+      accessible
+      accessibilityLabel={`Téléchargement de l'épisode ${episodeNumber} : ${progress.done} sur ${progress.total} images`}
+      accessibilityState={{ busy: true }}
+    >
+      <View style={styles.circle}>
+        <ActivityIndicator size="small" color={theme.colors.primaryColor} accessibilityLabel="Chargement" />
       </View>
-    );
-  }
+      {progress.total > 0 ? <TextLabel text={`${progress.done}/${progress.total}`} style={styles.count} /> : null}
+    </View>
+  );
+}
+
+export function DownloadButton({ episodeNumber, downloaded, progress, onDownload, onRemove }: DownloadButtonProps) {
+  if (progress) return <DownloadProgressView episodeNumber={episodeNumber} feed={progress} />;
   return (
     <Pressable
       accessibilityRole="button"

@@ -17,7 +17,7 @@ import {
   showAllLabel,
 } from '../serieRules';
 
-import type { DownloadProgress } from './DownloadButton';
+import type { DownloadProgressFeed } from './downloadProgressFeed';
 import { EpisodeRow } from './EpisodeRow';
 import { GroupPurchaseButton } from './GroupPurchaseButton';
 import { SeasonSelector } from './SeasonSelector';
@@ -29,7 +29,7 @@ export interface EpisodeBlockProps {
   serie: DetailedSerie;
   showGroupPurchase: boolean;
   isDownloaded: (episode: DetailedSerieEpisode) => boolean;
-  progressOf: (episode: DetailedSerieEpisode) => DownloadProgress | undefined;
+  progressOf: (episode: DetailedSerieEpisode) => DownloadProgressFeed | undefined;
   onEpisodePress: (episode: DetailedSerieEpisode) => void;
   onDownload: (episode: DetailedSerieEpisode) => void;
   onRemove: (episode: DetailedSerieEpisode) => void;

@@ -9,14 +9,15 @@ import { theme } from '@/ui/theme';
 
 import { episodeRowBadges, isPublished } from '../serieRules';
 
-import { DownloadButton, type DownloadProgress } from './DownloadButton';
+import { DownloadButton } from './DownloadButton';
+import type { DownloadProgressFeed } from './downloadProgressFeed';
 
 export interface EpisodeRowProps {
   episode: DetailedSerieEpisode;
   /** One of the episodes of the next release day. */
   due: boolean;
   downloaded: boolean;
-  progress: DownloadProgress | undefined;
+  progress: DownloadProgressFeed | undefined;
   onPress: (episode: DetailedSerieEpisode) => void;
   onDownload: (episode: DetailedSerieEpisode) => void;
   onRemove: (episode: DetailedSerieEpisode) => void;

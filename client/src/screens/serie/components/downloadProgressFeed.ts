@@ -1,0 +1,28 @@
+import type { DownloadProgress } from './DownloadButton';
+
+/**
+ * The images done of one running download. The button reads it on its own, so that a report
+ * redraws its count and not the whole series page, whose redraws would hold up the download.
+ */
+export interface DownloadProgressFeed {
+  current(): DownloadProgress;
+  subscribe(listener: () => void): () => void;
+}
+
+export function createDownloadProgressFeed(): { feed: DownloadProgressFeed; report: (done: number, total: number) => void } {
+  let current: DownloadProgress = { done: 0, total: 0 };
+  const listeners = new Set<() => void>();
+  return {
+    feed: {
+      current: () => current,
+      subscribe(listener) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    },
+    report(done, total) {
+      current = { done, total };
+      for (const listener of listeners) listener();
+    },
+  };
+}
