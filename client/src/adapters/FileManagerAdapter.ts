@@ -2,6 +2,7 @@ import type { DownloadEntry } from '@/store';
 
 import {
   createOfflineFileSystem,
+  type DownloadSteps,
   type OfflineFileSystem,
   type OfflinePath,
   type OfflineWriteResult,
@@ -11,10 +12,16 @@ import { createGate, runBounded } from './runBounded';
 
 export type { OfflineFileSystem } from './FileManagerAdapterServices';
 
-/** Images fetched at once for one episode: enough to fill the line without starving the page. */
-export const PARALLEL_IMAGES = 4;
-/** Images under way at once, counting those already fetched and still being written. */
-const IMAGES_IN_FLIGHT = PARALLEL_IMAGES * 4;
+/**
+ * Images fetched at once for one episode: the six connections a browser opens to one host, so that
+ * none waits idle between two images, and not every image at once.
+ */
+export const PARALLEL_IMAGES = 6;
+/**
+ * Images under way at once, counting those already fetched and waiting to be written: the requests
+ * run ahead of the writes (a few tens of kilobytes each) instead of waiting on them.
+ */
+const IMAGES_IN_FLIGHT = PARALLEL_IMAGES * 8;
 
 export type SaveEpisodeResult = 'saved' | 'folderFailed' | 'downloadFailed' | 'storageFull';
 
@@ -192,10 +199,16 @@ export class FileManagerAdapter implements FileManagerAdapterInterface {
     let refusal = 'written' as OfflineWriteResult;
     let done = 0;
     onProgress?.(0, images.length);
-    const steps = { gate: createGate(PARALLEL_IMAGES), writable: prepared };
+    const gate = createGate(PARALLEL_IMAGES);
+    // Once a file has failed, the requests still waiting for their turn are not sent.
+    const steps: DownloadSteps = {
+      gate: (work) => gate(() => (refusal === 'written' ? work() : Promise.reject(new Error('Episode given up')))),
+      writable: prepared,
+    };
     const write = async (url: string, path: OfflinePath) => {
       const result = await this.fileSystem.download(url, path, steps).catch((): OfflineWriteResult => 'failed');
-      if (result !== 'written') refusal = result;
+      // The first refusal says why the episode failed; those after it follow from it.
+      if (result !== 'written' && refusal === 'written') refusal = result;
       return result === 'written';
     };
     // The cover queues first, so that the last image is not followed by one more round trip.

@@ -32,12 +32,18 @@ function directoryAt(path: OfflinePath, create: boolean): Promise<Directory> {
   const key = JSON.stringify(path);
   const known = folders.get(key);
   if (known) return known;
-  const found = (async () => {
-    let directory = await root(create);
-    for (const name of path) directory = (await directory.getDirectoryHandle(name, { create })) as Directory;
-    return directory;
-  })();
+  // From the nearest folder known: an episode's marker costs one call once its folder is known.
+  const name = path[path.length - 1];
+  const found =
+    name === undefined
+      ? root(create)
+      : directoryAt(path.slice(0, -1), create).then(
+          async (parent) => (await parent.getDirectoryHandle(name, { create })) as Directory,
+        );
   folders.set(key, found);
+  // A kept folder may have been removed behind the store's back (another tab): a miss forgets
+  // the folders above too, to find them afresh.
+  found.catch(() => forgetFolders(path.slice(0, -1)));
   found.catch(() => folders.delete(key));
   return found;
 }
