@@ -15,10 +15,14 @@ describe("an episode row's download button", () => {
   });
 
   it.each([
-    [false, "Télécharger l'épisode 2"],
-    [true, "Supprimer l'épisode 2 du téléphone"],
-  ])('downloaded %s: the button is named %j', (downloaded, name) => {
-    render(<DownloadButton episodeNumber={2} downloaded={downloaded} progress={undefined} onDownload={jest.fn()} onRemove={jest.fn()} />);
+    [false, false, "Télécharger l'épisode 2"],
+    [true, false, "Supprimer l'épisode 2 du téléphone"],
+    // Recorded while the download winds up: whole already.
+    [true, true, "Supprimer l'épisode 2 du téléphone"],
+  ])('downloaded %s, still winding up %s: the button is named %j', (downloaded, running, name) => {
+    const { feed } = createDownloadProgressFeed();
+    const progress = running ? feed : undefined;
+    render(<DownloadButton episodeNumber={2} downloaded={downloaded} progress={progress} onDownload={jest.fn()} onRemove={jest.fn()} />);
     expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 });

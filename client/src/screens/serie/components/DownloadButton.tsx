@@ -39,7 +39,8 @@ function DownloadProgressView({ episodeNumber, feed }: { episodeNumber: number; 
 }
 
 export function DownloadButton({ episodeNumber, downloaded, progress, onDownload, onRemove }: DownloadButtonProps) {
-  if (progress) return <DownloadProgressView episodeNumber={episodeNumber} feed={progress} />;
+  // Once recorded the episode is whole: the trash shows without waiting for the download to wind up.
+  if (progress && !downloaded) return <DownloadProgressView episodeNumber={episodeNumber} feed={progress} />;
   return (
     <Pressable
       accessibilityRole="button"
