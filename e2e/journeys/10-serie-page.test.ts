@@ -46,14 +46,16 @@ test.describe('the series page', () => {
     await expect(page.getByText('16 épisodes disponibles')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Episode \d+$/ })).toHaveCount(4);
     await expect(page.getByRole('button', { name: /Pack épisodes/ })).toHaveCount(0);
-    await page.getByRole('button', { name: 'Afficher les épisodes précédents' }).click();
+    await page.getByRole('button', { name: 'Afficher les épisodes précédents', expanded: false }).click();
     await expect(page.getByRole('button', { name: /^Episode \d+$/ })).toHaveCount(8);
-    await expect(page.getByRole('button', { name: 'Masquer les épisodes précédents' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Masquer les épisodes précédents', expanded: true })).toBeVisible();
     await episode(page, 1).scrollIntoViewIfNeeded();
     await expect(page.getByTestId('episode-row-1').getByText('Gratuit', { exact: true })).toBeVisible();
     await shot('signed-out-episodes');
     await expectAccessible(page);
-    await page.getByRole('tab', { name: /Saison 2/ }).click();
+    await expect(page.getByRole('tab', { name: /Saison 1/, selected: true })).toBeVisible();
+    await page.getByRole('tab', { name: /Saison 2/, selected: false }).click();
+    await expect(page.getByRole('tab', { name: /Saison 2/, selected: true })).toBeVisible();
     await expect(episode(page, 14)).toBeVisible();
     await expect(episode(page, 1)).toHaveCount(0);
 
@@ -76,21 +78,23 @@ test.describe('the series page', () => {
 
   test('follow and like survive a reload', async ({ page, shot }) => {
     await signedInReader(page, 'fidele');
-    const bar = page.getByRole('button', { name: 'Suivre', exact: true });
+    // A screen reader hears both toggles as pressed or not, beside their changing names.
+    const bar = page.getByRole('button', { name: 'Suivre', exact: true, pressed: false });
     await bar.first().click();
-    await expect(page.getByRole('button', { name: 'Ne plus suivre' }).first()).toBeVisible();
-    const like = page.getByRole('button', { name: /^J'aime la série \(\d+\)$/ });
+    await expect(page.getByRole('button', { name: 'Ne plus suivre', pressed: true }).first()).toBeVisible();
+    const like = page.getByRole('button', { name: /^J'aime la série \(\d+\)$/, pressed: false });
     const likes = Number(/\((\d+)\)/.exec((await like.getAttribute('aria-label')) ?? '')?.[1]);
     await like.click();
-    const liked = page.getByRole('button', { name: `Je n'aime plus la série (${likes + 1})` });
+    const liked = page.getByRole('button', { name: `Je n'aime plus la série (${likes + 1})`, pressed: true });
     await expect(liked).toBeVisible();
     await shot('followed-and-liked');
+    await expectAccessible(page);
     await page.reload();
     await expect(heading(page)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Ne plus suivre' }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Ne plus suivre', pressed: true }).first()).toBeVisible();
     await expect(liked).toBeVisible();
     await liked.click();
-    await expect(page.getByRole('button', { name: `J'aime la série (${likes})` })).toBeVisible();
+    await expect(page.getByRole('button', { name: `J'aime la série (${likes})`, pressed: false })).toBeVisible();
   });
 
   test('one purchase: the balance drops by the price, the row unlocks, the reader opens', async ({ page, shot }) => {

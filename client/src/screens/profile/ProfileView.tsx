@@ -150,7 +150,6 @@ function TextButton({ label, onPress, disabled }: { label: string; onPress: () =
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={[styles.textButton, disabled && styles.disabled]}

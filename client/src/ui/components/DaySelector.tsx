@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { dayLabels, getDayFromDate, weekdayCodes, type WeekdayCode } from '@/domain/helpers/dates';
 import { theme } from '@/ui/theme';
 
+import { accessibleState } from './accessibleState';
 import { dayItemLabel } from './daySelectorRules';
 import { TextLabel } from './TextLabel';
 import { useClock } from './useClock';
@@ -34,7 +35,7 @@ export function DaySelector({ initialDay, onSelect }: DaySelectorProps) {
             key={code}
             accessibilityRole="tab"
             accessibilityLabel={dayLabels[Number(code) - 1]}
-            aria-selected={isSelected}
+            {...accessibleState({ selected: isSelected })}
             onPress={() => {
               setSelected(code);
               onSelect(code);

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyl
 import { NotificationRedIcon, NotificationWhiteIcon } from '@/ui/icons';
 import { theme } from '@/ui/theme';
 
+import { accessibleState } from './accessibleState';
 import { followButtonStyle } from './followButtonStyle';
 import { TextLabel } from './TextLabel';
 
@@ -20,7 +21,7 @@ export function FollowButton({ isNotified, onPress, disabled = false, loading = 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy: loading, selected: isNotified }}
+      {...accessibleState({ pressed: isNotified, busy: loading })}
       disabled={disabled}
       onPress={onPress}
       style={[followButtonStyle.button, styles.pill, isNotified && styles.followed, style]}

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { ThumbsUpRedIcon, ThumbsUpWhiteIcon } from '@/ui/icons';
 import { theme } from '@/ui/theme';
 
+import { accessibleState } from './accessibleState';
 import { followButtonStyle } from './followButtonStyle';
 import { TextLabel } from './TextLabel';
 
@@ -24,7 +25,7 @@ export function LikeButton({ isLiked, likes, loading = false, size = 'normal', s
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${isLiked ? "Je n'aime plus" : "J'aime"}${subject ? ` ${subject}` : ''} (${count})`}
-      accessibilityState={{ selected: isLiked, busy: loading, disabled: loading }}
+      {...accessibleState({ pressed: isLiked, busy: loading })}
       disabled={loading}
       onPress={onPress}
       style={[followButtonStyle.button, small && styles.small, isLiked && styles.liked]}

@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type Vi
 
 import { theme } from '@/ui/theme';
 
+import { accessibleState } from './accessibleState';
 import { TextLabel } from './TextLabel';
 
 export interface ButtonProps {
@@ -35,7 +36,7 @@ export function PillButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy: loading }}
+      {...accessibleState({ busy: loading })}
       // Busy alone keeps the button live: callers that must refuse a second press also disable it.
       disabled={disabled}
       onPress={onPress}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TextLabel } from '@/ui/components/TextLabel';
 import { useSystemBackCloses } from '@/ui/components/useSystemBackCloses';
 import { theme } from '@/ui/theme';
+import { accessibleState } from '@/ui/components/accessibleState';
 
 import { versionEntryText } from '../libraryRules';
 
@@ -49,7 +50,7 @@ export function AccountMenu({ isVisible, versionName, onClose, onProfile, onDown
         <MenuEntry label="Mes téléchargements" onPress={choose(onDownloads)} />
         <MenuEntry label="Nous contacter" onPress={choose(onContact)} />
         <MenuEntry label="Se déconnecter" onPress={choose(onLogout)} />
-        <View accessible accessibilityRole="menuitem" accessibilityState={{ disabled: true }} style={styles.entry}>
+        <View accessible accessibilityRole="menuitem" {...accessibleState({ disabled: true })} style={styles.entry}>
           <TextLabel text={versionEntryText(versionName)} style={styles.version} />
         </View>
       </View>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TextLabel } from '@/ui/components/TextLabel';
 import { colors, fonts } from '@/ui/theme';
+import { accessibleState } from '@/ui/components/accessibleState';
 
 import { connectionTabs, type ConnectionTab } from '../connectionPanelRules';
 
@@ -20,7 +21,7 @@ export function ConnectionTabs({ selected, onSelect }: ConnectionTabsProps) {
           <Pressable
             key={tab}
             accessibilityRole="tab"
-            aria-selected={isSelected}
+            {...accessibleState({ selected: isSelected })}
             onPress={() => onSelect(tab)}
             style={styles.tab}
           >

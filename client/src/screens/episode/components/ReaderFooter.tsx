@@ -6,6 +6,7 @@ import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { TextLabel } from '@/ui/components/TextLabel';
 import { NotificationWhiteIcon } from '@/ui/icons';
 import { theme } from '@/ui/theme';
+import { accessibleState } from '@/ui/components/accessibleState';
 
 import { nextEpisodeLine } from '../readerRules';
 
@@ -57,7 +58,6 @@ export function ReaderFooter({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Retourner au début"
-          accessibilityState={{ disabled: busy }}
           disabled={busy}
           onPress={onGoToBeginning}
           style={styles.pill}
@@ -68,7 +68,7 @@ export function ReaderFooter({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Être averti des sorties"
-            accessibilityState={{ disabled: followLoading, busy: followLoading }}
+            {...accessibleState({ busy: followLoading })}
             disabled={followLoading}
             onPress={onPressFollow}
             style={styles.pill}

@@ -6,6 +6,7 @@ import { headerOverlayStyle } from '@/ui/components/headers';
 import { TextLabel } from '@/ui/components/TextLabel';
 import { CloseWhiteIcon, NotificationFullWhiteIcon, NotificationWhiteIcon } from '@/ui/icons';
 import { theme } from '@/ui/theme';
+import { accessibleState } from '@/ui/components/accessibleState';
 
 import { episodeLine } from '../readerRules';
 
@@ -52,7 +53,7 @@ export function ReaderHeader({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={followLabel}
-              accessibilityState={{ busy: followLoading, disabled: followLoading, selected: isNotified }}
+              {...accessibleState({ pressed: isNotified, busy: followLoading })}
               disabled={followLoading}
               onPress={onPressFollow}
               style={[styles.bell, isNotified ? styles.bellFollowed : styles.bellOutlined]}

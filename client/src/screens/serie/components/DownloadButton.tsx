@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { TextLabel } from '@/ui/components/TextLabel';
 import { DownloadIcon, TrashRed } from '@/ui/icons';
 import { theme } from '@/ui/theme';
+import { accessibleState } from '@/ui/components/accessibleState';
 
 import type { DownloadProgressFeed } from './downloadProgressFeed';
 
@@ -28,7 +29,7 @@ function DownloadProgressView({ episodeNumber, feed }: { episodeNumber: number; 
       style={styles.progress}
       accessible
       accessibilityLabel={`Téléchargement de l'épisode ${episodeNumber} : ${progress.done} sur ${progress.total} images`}
-      accessibilityState={{ busy: true }}
+      {...accessibleState({ busy: true })}
     >
       <View style={styles.circle}>
         <ActivityIndicator size="small" color={theme.colors.primaryColor} accessibilityLabel="Chargement" />

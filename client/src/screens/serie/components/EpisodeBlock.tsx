@@ -6,6 +6,7 @@ import type { DetailedSerieEpisode } from '@/domain/models/DetailedSerieEpisode'
 import { TextLabel } from '@/ui/components/TextLabel';
 import { Free48Icon, Free72Icon } from '@/ui/icons';
 import { theme } from '@/ui/theme';
+import { accessibleState } from '@/ui/components/accessibleState';
 
 import {
   discountBanner,
@@ -91,7 +92,7 @@ export function EpisodeBlock(props: EpisodeBlockProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={showAllLabel(showAll)}
-          accessibilityState={{ busy: unfolding }}
+          {...accessibleState({ busy: unfolding, expanded: showAll })}
           onPress={toggleShowAll}
           style={styles.showAll}
         >

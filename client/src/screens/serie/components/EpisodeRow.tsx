@@ -32,7 +32,6 @@ export function EpisodeRow({ episode, due, downloaded, progress, onPress, onDown
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ disabled: !published }}
         disabled={!published}
         onPress={() => onPress(episode)}
         style={styles.main}

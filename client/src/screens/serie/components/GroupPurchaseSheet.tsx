@@ -8,6 +8,7 @@ import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { TextLabel } from '@/ui/components/TextLabel';
 import { CoinsBlackIcon } from '@/ui/icons';
 import { theme } from '@/ui/theme';
+import { accessibleState } from '@/ui/components/accessibleState';
 
 import { groupPurchaseSheetHeight, packRows } from '../purchaseRules';
 
@@ -61,8 +62,7 @@ export function GroupPurchaseSheet(props: GroupPurchaseSheetProps) {
               key={row.numberOfEpisodes}
               accessibilityRole="radio"
               accessibilityLabel={`${row.numberOfEpisodes} épisodes pour ${row.price} coins`}
-              aria-checked={isSelected}
-              aria-disabled={!row.enabled}
+              {...accessibleState({ checked: isSelected })}
               disabled={!row.enabled || busy}
               onPress={() => setSelected(row.numberOfEpisodes)}
               style={[styles.row, isSelected ? styles.selected : styles.enabled, !row.enabled && styles.disabled]}

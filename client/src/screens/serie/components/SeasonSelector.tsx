@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TextLabel } from '@/ui/components/TextLabel';
 import { theme } from '@/ui/theme';
+import { accessibleState } from '@/ui/components/accessibleState';
 
 export interface SeasonSelectorProps {
   seasons: readonly { number: number; chronopass: boolean }[];
@@ -18,7 +19,7 @@ export function SeasonSelector({ seasons, selected, onSelect }: SeasonSelectorPr
           <Pressable
             key={season.number}
             accessibilityRole="tab"
-            aria-selected={isSelected}
+            {...accessibleState({ selected: isSelected })}
             onPress={() => onSelect(season.number)}
             style={styles.label}
           >

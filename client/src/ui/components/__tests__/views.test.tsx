@@ -45,6 +45,8 @@ describe('FollowButton', () => {
     const onPress = jest.fn();
     render(<FollowButton isNotified={isNotified} onPress={onPress} />);
     expect(screen.getByText(label)).toBeTruthy();
+    // The native platforms have no pressed state: a toggle that is on is announced as selected.
+    expect(screen.getByRole('button', { name: label, selected: isNotified })).toBeTruthy();
     expect(screen.getByTestId(bell)).toBeTruthy();
     expect(screen.getByTestId('follow-button')).toHaveStyle({ backgroundColor: fill });
     fireEvent.press(screen.getByTestId('follow-button'));
@@ -54,6 +56,7 @@ describe('FollowButton', () => {
   it('shows only a spinner while busy, and takes no press when disabled', () => {
     const onPress = jest.fn();
     render(<FollowButton isNotified onPress={onPress} loading disabled />);
+    expect(screen.getByRole('button', { name: 'Ne plus suivre', busy: true, disabled: true, selected: true })).toBeTruthy();
     expect(screen.queryByText('Ne plus suivre')).toBeNull();
     expect(screen.queryByTestId('follow-bell-white')).toBeNull();
     fireEvent.press(screen.getByTestId('follow-button'));
