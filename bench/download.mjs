@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Downloading an episode for offline reading in Chromium at 390 × 844 against a local reference
 // service: the web app's own store (its download button on the series page, which fetches the images
-// six at a time and writes them to the private file system) against a raw parallel `fetch` of the
+// four at a time and writes them to the private file system) against a raw parallel `fetch` of the
 // same image bytes from the same page.
 //
 //   node bench/download.mjs

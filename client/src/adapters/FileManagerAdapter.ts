@@ -13,10 +13,10 @@ import { createGate, runBounded } from './runBounded';
 export type { OfflineFileSystem } from './FileManagerAdapterServices';
 
 /**
- * Images fetched at once for one episode: the six connections a browser opens to one host, so that
- * none waits idle between two images, and not every image at once.
+ * Images fetched at once for one episode: bounded, so that an episode of hundreds of images never
+ * holds every connection to the service while the reader browses on.
  */
-export const PARALLEL_IMAGES = 6;
+export const PARALLEL_IMAGES = 4;
 /**
  * Images under way at once, counting those already fetched and waiting to be written: the requests
  * run ahead of the writes (a few tens of kilobytes each) instead of waiting on them.

@@ -10,7 +10,7 @@ function store() {
 }
 
 describe('saving an episode', () => {
-  it('writes 12 images named 0 to 11 and the cover beside the episode folder, six at a time', async () => {
+  it('writes 12 images named 0 to 11 and the cover beside the episode folder, four at a time', async () => {
     const { fileSystem, adapter } = store();
     const progress: string[] = [];
     const result = await adapter.saveEpisode({
@@ -32,7 +32,7 @@ describe('saving an episode', () => {
       'Les Brumes/12/',
       'Les Brumes/cover12.jpg',
     ]);
-    expect(fileSystem.maxRunning).toBe(6);
+    expect(fileSystem.maxRunning).toBe(4);
     expect(progress[0]).toBe('0/12');
     expect(progress[progress.length - 1]).toBe('12/12');
   });
