@@ -7,14 +7,23 @@ import { join } from 'node:path';
 const clientRoot = join(__dirname, '..', '..', '..');
 const fontsFolder = join(clientRoot, 'src', 'assets', 'fonts');
 
+function exportedAddress(file: string): string {
+  const digest = createHash('md5').update(readFileSync(join(fontsFolder, file))).digest('hex');
+  return `/assets/src/assets/fonts/${file.replace(/\.ttf$/, `.${digest}.ttf`)}`;
+}
+
 function exportedFontAddresses(): string[] {
   return readdirSync(fontsFolder)
     .filter((file) => file.endsWith('.ttf'))
-    .map((file) => {
-      const digest = createHash('md5').update(readFileSync(join(fontsFolder, file))).digest('hex');
-      return `/assets/src/assets/fonts/${file.replace(/\.ttf$/, `.${digest}.ttf`)}`;
-    })
+    .map(exportedAddress)
     .sort();
+}
+
+/** Family → exported address, as the app registers them (under Jest an asset is a bare number, so the source is read). */
+function registeredFaces(): Record<string, string> {
+  const source = readFileSync(join(clientRoot, 'src', 'ui', 'theme', 'fontFiles.ts'), 'utf8');
+  const pairs = [...source.matchAll(/'([^']+)': require\('@\/assets\/fonts\/([^']+)'\)/g)];
+  return Object.fromEntries(pairs.map(([, family, file]) => [family!, exportedAddress(file!)]));
 }
 
 describe('the page template', () => {
@@ -27,6 +36,14 @@ describe('the page template', () => {
     expect(exportedFontAddresses()).toHaveLength(4);
     expect([...preloads].sort()).toEqual(exportedFontAddresses());
     expect(page.match(/rel="preload"/g)).toHaveLength(preloads.length);
+  });
+
+  it('declares every face the app registers, under its family and exported file, so that none is fetched again', () => {
+    const style = page.match(/<style id="expo-generated-fonts">([\s\S]*?)<\/style>/)?.[1] ?? '';
+    const declared = [...style.matchAll(/@font-face \{ font-family: "([^"]+)"; src: url\("([^"]+)"\); font-display: auto; \}/g)];
+    expect(Object.keys(registeredFaces())).toHaveLength(8);
+    expect(Object.fromEntries(declared.map(([, family, address]) => [family, address]))).toEqual(registeredFaces());
+    expect(style.match(/@font-face/g)).toHaveLength(declared.length);
   });
 
   it('keeps the placeholders and the root the export fills', () => {
