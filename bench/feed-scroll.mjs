@@ -11,17 +11,16 @@
 //   node bench/feed-scroll.mjs --reuse-e2e-build   measure e2e/.web-build instead
 //
 // Settings (environment): BENCH_RUNS (default 5), BENCH_CARDS (default 200), CHROMIUM_PATH.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, exportWeb, freePort, median, root, startService, stopService } from './support.mjs';
+import { appWebRoot, chromiumPath, freePort, median, startService, stopService } from './support.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const cards = Number(process.env.BENCH_CARDS ?? 200);
-const reuse = process.argv.includes('--reuse-e2e-build');
 const ROW = 'complete-row';
 
 /** The service's home answer with its complete-series row grown to `count` distinct series. */
@@ -118,15 +117,7 @@ const work = mkdtempSync(join(tmpdir(), 'panelora-scroll-'));
 let service;
 let browser;
 try {
-  let webRoot;
-  if (reuse) {
-    webRoot = join(root, 'e2e', '.web-build');
-    if (!existsSync(join(webRoot, 'index.html'))) throw new Error('e2e/.web-build is missing: run the journeys once or drop --reuse-e2e-build');
-  } else {
-    webRoot = join(work, 'web');
-    console.log('Building the web app …');
-    exportWeb(webRoot);
-  }
+  const webRoot = appWebRoot(work);
   const port = await freePort();
   service = await startService(port, webRoot, join(work, 'data'));
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });

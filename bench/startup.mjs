@@ -9,17 +9,16 @@
 //   node bench/startup.mjs --reuse-e2e-build     measure e2e/.web-build instead of a new build of the app
 //
 // Settings (environment): BENCH_RUNS (default 7), CHROMIUM_PATH.
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync, brotliCompressSync, constants as zlib } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, exportWeb, freePort, median, root, startService, stopService } from './support.mjs';
+import { appWebRoot, chromiumPath, exportWeb, freePort, median, root, startService, stopService } from './support.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const reuse = process.argv.includes('--reuse-e2e-build');
 const targetGzipBytes = 450 * 1024;
 const targetRatio = 1.5;
 const demoPassword = 'bench-demo-42';
@@ -152,15 +151,7 @@ const work = mkdtempSync(join(tmpdir(), 'panelora-startup-'));
 const services = [];
 let browser;
 try {
-  let webRoot;
-  if (reuse) {
-    webRoot = join(root, 'e2e', '.web-build');
-    if (!existsSync(join(webRoot, 'index.html'))) throw new Error('e2e/.web-build is missing: run the journeys once or drop --reuse-e2e-build');
-  } else {
-    webRoot = join(work, 'web');
-    console.log('Building the web app …');
-    exportWeb(webRoot);
-  }
+  const webRoot = appWebRoot(work);
   const floorRoot = join(work, 'floor');
   console.log('Building the floor page …');
   exportWeb(floorRoot, undefined, join(root, 'bench', 'floor'));

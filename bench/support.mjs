@@ -51,6 +51,22 @@ export function exportWeb(webRoot, port, projectDir = join(root, 'client')) {
   });
 }
 
+/**
+ * The web app to measure: e2e/.web-build as the journeys left it when `--reuse-e2e-build` is given,
+ * otherwise a fresh export into the work folder.
+ */
+export function appWebRoot(work) {
+  if (process.argv.includes('--reuse-e2e-build')) {
+    const webRoot = join(root, 'e2e', '.web-build');
+    if (!existsSync(join(webRoot, 'index.html'))) throw new Error('e2e/.web-build is missing: run the journeys once or drop --reuse-e2e-build');
+    return webRoot;
+  }
+  const webRoot = join(work, 'web');
+  console.log('Building the web app …');
+  exportWeb(webRoot);
+  return webRoot;
+}
+
 export async function startService(port, webRoot, dataDir, extraEnv = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'service', 'src', 'main.ts')], {
     cwd: join(root, 'service'),

@@ -21,31 +21,30 @@ function likes(value: unknown): number | undefined {
   return typeof value === 'number' ? value : undefined;
 }
 
-export function newEpisodeCards(episodes: readonly InfoEpisode[]): SerieCardRowItem[] {
-  return episodes.map((episode, index) => ({
+/** What a new-episode card and a reading card share: one episode of a series. */
+function episodeCard(episode: InfoEpisode | HomeReadingEpisode, index: number): SerieCardRowItem {
+  return {
     key: `${episode.slug}#${episode.number}#${index}`,
     cover: episode.covers.img200x300text1x,
     title: episode.title,
     slug: episode.slug,
     number: episode.number,
     likes: likes(episode.likes),
-    genres: textList(episode.genres),
     finished: Boolean(episode.finished),
+  };
+}
+
+export function newEpisodeCards(episodes: readonly InfoEpisode[]): SerieCardRowItem[] {
+  return episodes.map((episode, index) => ({
+    ...episodeCard(episode, index),
+    genres: textList(episode.genres),
     newEpisode: Boolean(episode.newEpisode),
   }));
 }
 
 /** A reading card never shows genres nor "EP+": what the reader has started is not news. */
 export function readingCards(episodes: readonly HomeReadingEpisode[]): SerieCardRowItem[] {
-  return episodes.map((episode, index) => ({
-    key: `${episode.slug}#${episode.number}#${index}`,
-    cover: episode.covers.img200x300text1x,
-    title: episode.title,
-    slug: episode.slug,
-    number: episode.number,
-    likes: likes(episode.likes),
-    finished: Boolean(episode.finished),
-  }));
+  return episodes.map(episodeCard);
 }
 
 export function serieCards(series: readonly InfoSerie[], isComplete: boolean): SerieCardRowItem[] {
