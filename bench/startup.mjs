@@ -55,7 +55,9 @@ const probe = () => {
     const slideShown = slide instanceof HTMLImageElement && slide.complete && slide.naturalWidth > 0;
     if (marks.feedDrawn === undefined && slideShown && onScreen(document.querySelector('[data-testid^="serie-card-"]'))) marks.feedDrawn = now;
     if (marks.floorDrawn === undefined && document.querySelector('[data-testid="floor-drawn"]')) marks.floorDrawn = now;
-    if (marks.feedDrawn === undefined && marks.floorDrawn === undefined) requestAnimationFrame(look);
+    // The rows under the first screen come only from the app's own render: the page is then the app's.
+    if (marks.appRunning === undefined && document.querySelector('[data-testid="free-band"]')) marks.appRunning = now;
+    if (marks.floorDrawn === undefined && (marks.feedDrawn === undefined || marks.appRunning === undefined)) requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 };
@@ -96,6 +98,7 @@ async function measureOnce(browser, url, { floor = false, throttle = 1, signedIn
   await page.goto(url);
   const mark = floor ? 'floorDrawn' : 'feedDrawn';
   await page.waitForFunction((name) => window.__startup?.[name] !== undefined, mark, { timeout: 120_000 });
+  if (!floor) await page.waitForFunction(() => window.__startup?.appRunning !== undefined, null, { timeout: 120_000 });
   const result = await page.evaluate((name) => {
     const marks = window.__startup;
     const drawn = marks[name];
@@ -109,6 +112,7 @@ async function measureOnce(browser, url, { floor = false, throttle = 1, signedIn
     return {
       drawn,
       firstTab: marks.firstTab,
+      appRunning: marks.appRunning,
       html: navigation.responseEnd,
       bundleDownloaded: bundle?.responseEnd,
       bundleEvaluated: marks.bundleEvaluated,
@@ -193,6 +197,7 @@ try {
   console.log(`  navigation → first tab drawn       ${ms(pick(plain, 'firstTab'))}`);
   console.log(`  navigation → first API request     ${ms(pick(plain, 'firstApiRequest'))}`);
   console.log(`  navigation → home feed drawn       ${ms(pick(plain, 'drawn'))}`);
+  console.log(`  navigation → app running the feed  ${ms(pick(plain, 'appRunning'))}   (its lower rows drawn: the page is the app's)`);
   console.log(`  API time before the feed (summed)  ${ms(pick(plain, 'apiWait'))}`);
 
   console.log('\nAPI requests before the feed draws (median count; chain depth 1 = one parallel wave):');

@@ -49,6 +49,10 @@ export function exportWeb(webRoot, port, projectDir = join(root, 'client')) {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_PUBLIC_API_URL: port ? `http://localhost:${port}/` : '', CI: '1' },
   });
+  // The app is measured as it ships: with its service worker, page renderer and compressed copies.
+  if (projectDir === join(root, 'client')) {
+    execFileSync(process.execPath, [join(projectDir, 'scripts', 'completeWebBuild.mjs'), webRoot], { stdio: ['ignore', 'ignore', 'inherit'] });
+  }
 }
 
 /**

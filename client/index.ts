@@ -9,6 +9,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { AppRoot } from '@/app/AppRoot';
 import { createNotificationAdapter } from '@/app/createNotificationAdapter';
+import { pageDrawnAhead } from '@/app/drawnAhead';
 import { registerOfflineShell } from '@/app/offlineShell';
 
 createNotificationAdapter().setBackgroundHandler();
@@ -17,7 +18,8 @@ AppRegistry.registerComponent('panelora', () => AppRoot);
 
 if (Platform.OS === 'web') {
   registerOfflineShell();
-  AppRegistry.runApplication('panelora', { rootTag: document.getElementById('root') });
+  // A page the service drew for this start is taken over as it stands rather than drawn again.
+  AppRegistry.runApplication('panelora', { rootTag: document.getElementById('root'), hydrate: pageDrawnAhead() });
 } else {
   // Expo's native host opens the component named "main".
   AppRegistry.registerComponent('main', () => AppRoot);

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { barTab, expectHomeShown, expectTabBar, logInThroughPanel, screenTitle } from '../support/app';
+import { barTab, expectHomeShown, expectTabBar, logInThroughPanel, requestsTo, screenTitle } from '../support/app';
 import { expectAccessible } from '../support/axe';
-import { expect, openApp, test } from '../support/fixtures';
+import { baseUrl, expect, openApp, test } from '../support/fixtures';
 
 const demo = { email: 'demo@panelora.fr', password: 'lecture-demo-42' };
 test.use({ serviceEnv: { PANELORA_DEMO_PASSWORD: demo.password } });
@@ -51,6 +51,50 @@ test.describe('discovery, signed out', () => {
     await shot('home-rows');
     await page.getByTestId('complete-row').getByRole('button', { name: 'Café des Brumes' }).click();
     await expect(page).toHaveURL(/\/serie\/cafe-des-brumes$/);
+  });
+
+  test('a newcomer gets the feed drawn in the page itself, and the app takes it over without asking again', async ({ page, shot }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    const feedRequests = requestsTo(page, 'home');
+    const arrived = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/');
+    await openApp(page);
+    const drawn = await (await arrived).text();
+    // Before any code runs, the page holds the carousel and the day's row.
+    expect(drawn).toContain('aria-label="Le Phare d’Écume"');
+    expect(drawn).toContain('Nouveaux épisodes');
+    expect(drawn).toContain('id="panelora-home"');
+
+    // Taken over: the rows under the first screen follow, the carried feed is gone from the page.
+    await expect(section(page, 'Séries complètes')).toBeAttached();
+    await expect(page.locator('#panelora-home')).toHaveCount(0);
+    await shot('home-drawn-ahead');
+    expect(feedRequests).toHaveLength(0);
+    expect(errors).toEqual([]);
+
+    await page.getByTestId('featured-carousel').getByRole('button', { name: 'Le Phare d’Écume' }).click();
+    await expect(page).toHaveURL(/\/serie\/le-phare-d-ecume$/);
+  });
+
+  test('a page drawn for another day is drawn again by the app, from a feed of its own', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // The service drew the page just before midnight; the browser opens it just after.
+    await page.route((url) => url.pathname === '/', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.text()).replace(/(id="panelora-home" data-day=")\d(")/, (_, start: string, end: string) => `${start}9${end}`);
+      await route.fulfill({ response: answer, body });
+    });
+    const feedRequests = requestsTo(page, 'home');
+    await openApp(page);
+    await expectHomeShown(page);
+    await expect(section(page, 'Séries complètes')).toBeAttached();
+    await expect(page.getByTestId('featured-carousel').getByRole('button', { name: 'Le Phare d’Écume' })).toHaveCount(1);
+    expect(feedRequests.length).toBeGreaterThanOrEqual(1);
+    expect(errors).toEqual([]);
   });
 
   test('following from a free card asks to sign in and sends nothing', async ({ page, shot }) => {
@@ -208,6 +252,8 @@ test.describe('answers the app cannot use', () => {
       '/genres/all': JSON.stringify([{ id: 1, longLabel: null }, null, 'Action']),
       '/search': JSON.stringify({ results: [] }),
     };
+    // These answers must come through the app's transport: the page is not to arrive with a feed drawn in it.
+    await page.context().addCookies([{ name: 'panelora-record', value: '1', url: baseUrl }]);
     await page.route(
       (url) => url.pathname in bodies,
       (route) => route.fulfill({ status: 200, contentType: 'application/json', body: bodies[new URL(route.request().url()).pathname] }),

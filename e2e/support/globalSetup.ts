@@ -17,6 +17,5 @@ export default function globalSetup(): void {
       env: { ...process.env, EXPO_PUBLIC_API_URL: '', EXPO_PUBLIC_UI_PREVIEW: '1', CI: '1' },
     },
   );
-  execFileSync('node', ['scripts/buildServiceWorker.mjs', webBuildDir], { cwd: join(repoRoot, 'client'), stdio: 'inherit' });
-  execFileSync('node', ['scripts/precompress.mjs', webBuildDir], { cwd: join(repoRoot, 'client'), stdio: 'inherit' });
+  execFileSync('node', ['scripts/completeWebBuild.mjs', webBuildDir], { cwd: join(repoRoot, 'client'), stdio: 'inherit' });
 }

@@ -6,6 +6,8 @@ import type { Db } from './db/index.ts';
 import { decorateIdentity } from './http/auth.ts';
 import { installErrorHandling } from './http/errors.ts';
 import { installWeb } from './http/web.ts';
+import { createPageRenderer, rendererScript } from './render/pageRenderer.ts';
+import { homeAheadRoutes } from './routes/homeAhead.ts';
 import { accountRoutes } from './routes/account.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
 import { commerceRoutes } from './routes/commerce.ts';
@@ -85,5 +87,11 @@ export async function buildApp({ config, db, logger, sendMail }: BuildOptions): 
   await app.register(devOutboxRoutes, { ...area, prefix: '/dev-outbox' });
   if (config.devIdp) await app.register(devCreditRoutes, { ...area, prefix: '/api' });
   await app.register(mediaRoutes, { db, config, prefix: '/media' });
+  const script = config.webRoot && config.homeAhead ? rendererScript(config.webRoot) : null;
+  if (config.webRoot && script) {
+    const renderer = createPageRenderer(script, config.pageTimeZone, app.log);
+    app.addHook('onClose', async () => renderer.stop());
+    await app.register(homeAheadRoutes, { ...area, renderer, webRoot: config.webRoot });
+  }
   return app;
 }

@@ -48,6 +48,10 @@ export interface Config {
   /** The Expo development server's origins are among `corsOrigins`. */
   devCors: boolean;
   webRoot: string | null;
+  /** Whether the home address is drawn ahead for newcomers (when the web build has its renderer). */
+  homeAhead: boolean;
+  /** The time zone whose day a page drawn ahead takes as today: its readers'. */
+  pageTimeZone: string;
   logLevel: string;
   push: PushSettings;
 }
@@ -150,9 +154,20 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     mailFrom: env.PANELORA_MAIL_FROM || 'Panelora <no-reply@panelora.fr>',
     outboxDir: join(dataDir, 'outbox'),
     webRoot: existsSync(join(webRoot, 'index.html')) ? webRoot : null,
+    homeAhead: env.PANELORA_HOME_AHEAD !== '0',
+    pageTimeZone: timeZoneSetting(env.PANELORA_PAGE_TIME_ZONE || 'Europe/Paris'),
     logLevel: env.PANELORA_LOG_LEVEL || 'info',
     push: loadPushSettings(env, environment === 'production', keep),
   };
+}
+
+function timeZoneSetting(zone: string): string {
+  try {
+    new Intl.DateTimeFormat('fr-FR', { timeZone: zone });
+  } catch {
+    throw new Error(`PANELORA_PAGE_TIME_ZONE is not a time zone: ${zone}`);
+  }
+  return zone;
 }
 
 function ensureSlash(url: string): string {

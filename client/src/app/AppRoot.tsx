@@ -2,15 +2,20 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
-import { store, waitForRestore } from '@/store';
+import { recordMayExist, store, waitForRestore } from '@/store';
 import { useAppFonts } from '@/ui/theme/useAppFonts';
 
 import { AppFrame } from './AppFrame';
 import { ServiceRoot } from './ServiceRoot';
 
-export function useRestored(wait: () => Promise<void>): boolean {
-  const [restored, setRestored] = useState(false);
+/**
+ * True once the saved record is read; at once when there is none to read, so that the first render
+ * already draws the app (and matches a page the service drew ahead).
+ */
+export function useRestored(wait: () => Promise<void>, mayHaveRecord: () => boolean = recordMayExist): boolean {
+  const [restored, setRestored] = useState(() => !mayHaveRecord());
   useEffect(() => {
+    if (restored) return;
     let alive = true;
     // The store gives up on an unreadable record by itself, so this always ends.
     void wait().then(() => {
@@ -19,6 +24,8 @@ export function useRestored(wait: () => Promise<void>): boolean {
     return () => {
       alive = false;
     };
+    // Once restored it stays so; only the first value decides whether to wait.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [wait]);
   return restored;
 }

@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Platform } from 'react-native';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { dropMissingDownloads } from '@/domain/offline/dropMissingDownloads';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
@@ -16,6 +17,11 @@ import { subscribeSessionEvents } from './sessionEvents';
 import { useSessionContainer } from './useSessionContainer';
 
 const documentTitle = { formatter: () => 'panelora' };
+
+// A browser's insets are only known once the page is laid out. Starting from a phone's, without
+// insets, draws the screens at once, the same as a page the service drew ahead; the measured
+// values follow right after.
+const webStartMetrics: Metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 export function ServiceRoot() {
   const dispatch = useAppDispatch();
@@ -43,7 +49,7 @@ export function ServiceRoot() {
 
   return (
     <ConfigContext.Provider value={container}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={Platform.OS === 'web' ? webStartMetrics : undefined}>
         <NavigationContainer linking={linking} documentTitle={documentTitle}>
           <NavigationRoot />
         </NavigationContainer>

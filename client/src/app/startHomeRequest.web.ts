@@ -4,20 +4,19 @@ import { BaseHttpAdapter } from '@/api/BaseHttpAdapter';
 import { PaneloraHttpAdapter } from '@/api/PaneloraHttpAdapter';
 import type { HomeResponseInterface } from '@/domain/models/GetAllHomeDto';
 import { apiKey, apiUrl } from '@/lib/settings';
-import { persistKey } from '@/store/persistKey';
+import { recordMayExist } from '@/store/persistence/storedRecord';
+
+import { pageDrawnAhead } from './drawnAhead';
 
 /**
  * Run before the rest of the code: a newcomer opening the home address gets its feed asked for
  * while the app's code is still being set up, through the same client and headers as any other
  * call, and the carousel's first picture as soon as that answer names it. With a saved record the
- * session may be open, so the feed waits for it as before; any other address needs no feed yet.
+ * session may be open, so the feed waits for it as before; any other address needs no feed yet,
+ * and a page the service drew ahead carries its feed.
  */
 export function startHomeRequest(): void {
-  try {
-    if (window.location.pathname !== '/' || window.localStorage.getItem(persistKey) !== null) return;
-  } catch {
-    // Storage refused: the record cannot be read either, so the start is a signed-out one.
-  }
+  if (pageDrawnAhead() || window.location.pathname !== '/' || recordMayExist()) return;
   // The service's client builds the headers; the request goes straight to the transport, whose
   // fetch is called right here: the client's own session check would wait for the code to be set up.
   const client = new PaneloraHttpAdapter(apiKey, apiUrl, () => undefined, null, null);

@@ -15,3 +15,4 @@ export type { AppAction, AppState } from './rootReducer';
 export { useAppDispatch, useAppSelector } from './hooks';
 export type { PersistStorage } from './persistence/PersistStorage';
 export { createMemoryStorage } from './persistence/memoryStorage';
+export { recordMayExist } from './persistence/storedRecord';

@@ -209,7 +209,7 @@ function installCors(app: FastifyInstance, config: Config): void {
 }
 
 /** The app page, re-read when the build changes under a running service. */
-function indexPage(webRoot: string): () => string {
+export function indexPage(webRoot: string): () => string {
   let cached: { mtime: number; html: string } | null = null;
   const file = join(webRoot, 'index.html');
   return () => {

@@ -4,6 +4,7 @@ import type { PaneloraHttpAdapter } from '../PaneloraHttpAdapter';
 
 import { logFailure, OPTIONAL_API } from './commandSupport';
 import { takeEarlyHome, type HomeAnswer } from './earlyHome';
+import { takeRenderedHome } from './renderedHome';
 
 type HomeList<K extends keyof HomeResponseInterface> = NonNullable<HomeResponseInterface[K]>;
 
@@ -31,6 +32,13 @@ export class GetHomeCommand {
       logFailure('GetHomeCommand', failure);
       return homeRecord({});
     }
+  }
+
+  /** Signed out, the feed the page was drawn with, once; null when it was not drawn ahead. */
+  takeRendered(): HomeRecord | null {
+    if (this.token) return null;
+    const answer = takeRenderedHome();
+    return answer !== null && typeof answer === 'object' ? homeRecord(answer as HomeResponseInterface) : null;
   }
 
   /**

@@ -35,6 +35,13 @@ jest.mock('@/adapters/NotificationAdapter', () => ({
 const fakeContainer = {
   permissionAdapter: { checkNotificationPermission: jest.fn(async () => true) },
   userRepository: { addDevice: jest.fn(async () => true), updateUser: jest.fn(async () => true) },
+  // The home tab under the navigator is not what these cases look at: it stays without a feed.
+  homeRepository: {
+    takeRendered: () => null,
+    getAll: jest.fn(async () => {
+      throw new Error('no feed in these cases');
+    }),
+  },
 };
 
 // The sign-in panel is another module's; here it only needs to sign in and report it.

@@ -1,3 +1,4 @@
+import type { HomeRecord } from '@/api/commands/GetHomeCommand';
 import { GetAllHomeDto } from '@/domain/models/GetAllHomeDto';
 import { HomeFreeEpisode } from '@/domain/models/HomeFreeEpisode';
 import { HomeReadingEpisode } from '@/domain/models/HomeReadingEpisode';
@@ -18,18 +19,32 @@ export class HomeRepository {
   /** The six rows of the home feed; six empty rows when anything fails. */
   async getAll(): Promise<GetAllHomeDto> {
     try {
-      const home = await this.getHomeCommand.handle();
-      return new GetAllHomeDto(
-        rows(home.completeSeries).map((serie) => new InfoSerie(serie)),
-        rows(home.offers).map((offer) => new HomeFreeEpisode(offer)),
-        rows(home.newSeries).map((serie) => new InfoSerie(serie)),
-        rows(home.newEpisodes).map((episode) => new InfoEpisode(episode)),
-        rows(home.readingEpisodes).map((episode) => new HomeReadingEpisode(episode)),
-        rows(home.slider).map((serie) => new InfoSerie(serie)),
-      );
+      return homeFeed(await this.getHomeCommand.handle());
     } catch (error) {
       logFailure('getAll', error);
       return new GetAllHomeDto([], [], [], [], [], []);
     }
   }
+
+  /** The feed the page was drawn with ahead, once, built as a loaded one; null when there is none. */
+  takeRendered(): GetAllHomeDto | null {
+    try {
+      const home = this.getHomeCommand.takeRendered?.() ?? null;
+      return home && homeFeed(home);
+    } catch (error) {
+      logFailure('takeRendered', error);
+      return null;
+    }
+  }
+}
+
+function homeFeed(home: HomeRecord): GetAllHomeDto {
+  return new GetAllHomeDto(
+    rows(home.completeSeries).map((serie) => new InfoSerie(serie)),
+    rows(home.offers).map((offer) => new HomeFreeEpisode(offer)),
+    rows(home.newSeries).map((serie) => new InfoSerie(serie)),
+    rows(home.newEpisodes).map((episode) => new InfoEpisode(episode)),
+    rows(home.readingEpisodes).map((episode) => new HomeReadingEpisode(episode)),
+    rows(home.slider).map((serie) => new InfoSerie(serie)),
+  );
 }

@@ -8,6 +8,7 @@ import { theme } from '@/ui/theme';
 
 import { HomeFeed, type HomeLists } from './components/HomeFeed';
 import { HomeHeader } from './components/HomeHeader';
+import { carouselHeightStyle } from './homeLayout';
 import { headerIsPlain, sliderHeight } from './homeRules';
 import { SearchView } from './search/SearchView';
 
@@ -37,7 +38,7 @@ export function HomeView({ home, feedKey, searchMode, onOpenSearch, onCloseSearc
             <HomeFeed
               key={feedKey}
               home={home}
-              carouselHeight={carouselHeight}
+              carouselHeight={carouselHeightStyle(tabBarHeight)}
               // Only a change of colour draws the header again, not every scroll event.
               onScrollOffset={(offset) => setPlainHeader(headerIsPlain(offset, carouselHeight))}
             />

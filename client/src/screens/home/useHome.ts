@@ -23,7 +23,9 @@ export interface HomeState {
 export function useHome(): HomeState {
   const { homeRepository } = useServiceContainer();
   const { retrieveUserData } = useCurrentUserLoader();
-  const [home, setHome] = useState<HomeLists>(emptyHome);
+  // A page drawn ahead by the service comes with its feed: the first render draws it as it stands.
+  const [rendered] = useState(() => homeRepository.takeRendered());
+  const [home, setHome] = useState<HomeLists>(() => rendered ?? emptyHome());
   const [feedKey, setFeedKey] = useState(0);
   const [searchMode, setSearchMode] = useState(false);
   const [results, setResults] = useState<InfoSerie[]>([]);
@@ -37,7 +39,7 @@ export function useHome(): HomeState {
     setFeedKey((key) => key + 1);
   }, [homeRepository, retrieveUserData]);
 
-  const { loading } = useReloadOnFocus(load);
+  const { loading } = useReloadOnFocus(load, [], { skipFirst: rendered !== null });
 
   const closeSearch = useCallback(() => {
     setSearchMode(false);

@@ -3,6 +3,7 @@ import { jwt } from '../../__fixtures__/jwt';
 import { PaneloraHttpAdapter } from '../../PaneloraHttpAdapter';
 import { EARLY_HOME_FRESH_MS, keepEarlyHome, takeEarlyHome, type HomeAnswer } from '../earlyHome';
 import { GetHomeCommand } from '../GetHomeCommand';
+import { provideRenderedHome } from '../renderedHome';
 
 const server = new TestServer();
 let api: PaneloraHttpAdapter;
@@ -39,5 +40,20 @@ describe('the home request sent by the page at its start', () => {
     keepEarlyHome(answer(), Date.now() - age);
     expect((await new GetHomeCommand(token, api).handle()).slider).toEqual([{ from: 'network' }]);
     expect(server.requests.map((r) => r.path)).toEqual([token ? '/api/home' : '/home']);
+  });
+});
+
+describe('the feed a page drawn ahead carries', () => {
+  it('is taken once, signed out only, as a loaded feed; a feed that does not read is none', () => {
+    provideRenderedHome({ slider: [{ slug: 'drawn' }], new_episode: null });
+    expect(new GetHomeCommand(TOKEN, api).takeRendered()).toBeNull();
+    // The signed-in check must not have used it up.
+    const command = new GetHomeCommand(null, api);
+    expect(command.takeRendered()).toMatchObject({ slider: [{ slug: 'drawn' }], newEpisodes: [] });
+    expect(command.takeRendered()).toBeNull();
+
+    provideRenderedHome('a page of text');
+    expect(command.takeRendered()).toBeNull();
+    expect(server.requests).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type DimensionValue, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { AppParamList } from '@/lib/navigation/types';
 import { screenWidth } from '@/domain/helpers/screenSize';
@@ -8,10 +8,12 @@ import type { InfoSerie } from '@/domain/models/InfoSerie';
 import { theme } from '@/ui/theme';
 import { CoverImage } from '@/ui/components/CoverImage';
 
+import { slideWidth } from '../homeLayout';
+
 // Scroll events stop coming once the swipe has settled; the dot follows the slide it rests on.
 const REST_DELAY_MS = 120;
 
-export function FeaturedCarousel({ sliders, height }: { sliders: readonly InfoSerie[]; height: number }) {
+export function FeaturedCarousel({ sliders, height }: { sliders: readonly InfoSerie[]; height: DimensionValue }) {
   const [active, setActive] = useState(0);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -45,17 +47,17 @@ export function FeaturedCarousel({ sliders, height }: { sliders: readonly InfoSe
   );
 }
 
-function FeaturedSlide({ serie, height }: { serie: InfoSerie; height: number }) {
+function FeaturedSlide({ serie, height }: { serie: InfoSerie; height: DimensionValue }) {
   const navigation = useNavigation<NavigationProp<AppParamList>>();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={serie.title}
       onPress={() => navigation.navigate('Serie', { serieSlug: serie.slug })}
-      style={{ width: screenWidth, height }}
+      style={{ width: slideWidth, height }}
       testID={`slide-${serie.slug}`}
     >
-      <CoverImage uri={serie.covers.img600x800text1x} priority="high" style={{ width: screenWidth, height }} />
+      <CoverImage uri={serie.covers.img600x800text1x} priority="high" style={{ width: slideWidth, height }} />
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type DimensionValue, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { getDayFromDate, type WeekdayCode } from '@/domain/helpers/dates';
 import type { GetAllHomeDto } from '@/domain/models/GetAllHomeDto';
@@ -20,7 +20,7 @@ export type HomeLists = Pick<
 
 export interface HomeFeedProps {
   home: HomeLists;
-  carouselHeight: number;
+  carouselHeight: DimensionValue;
   /** Room left at the bottom of the feed, under the last row. */
   bottomInset?: number;
   onScrollOffset: (offset: number) => void;

@@ -28,7 +28,7 @@ describe('useReloadOnFocus', () => {
   const navigation = createNavigationContainerRef<Tabs>();
   const Second = () => <Text>second</Text>;
 
-  function setUp() {
+  function setUp({ skipFirst = false } = {}) {
     const runs: ReturnType<typeof deferred>[] = [];
     const load = jest.fn(() => {
       const run = deferred();
@@ -39,7 +39,7 @@ describe('useReloadOnFocus', () => {
     function First() {
       const [version, setVersion] = useState(0);
       bump = () => setVersion((v) => v + 1);
-      const { loading } = useReloadOnFocus(load, [version]);
+      const { loading } = useReloadOnFocus(load, [version], { skipFirst });
       return <Text testID="state">{loading ? 'loading' : 'ready'}</Text>;
     }
     render(
@@ -72,6 +72,20 @@ describe('useReloadOnFocus', () => {
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     expect(state()).toHaveTextContent('loading');
     await act(async () => runs[1]!.resolve());
+    expect(state()).toHaveTextContent('ready');
+  });
+
+  it('skips only the first load of a screen that starts with its content', async () => {
+    const { load, runs } = setUp({ skipFirst: true });
+    await act(async () => undefined);
+    expect(load).not.toHaveBeenCalled();
+    expect(state()).toHaveTextContent('ready');
+
+    act(() => navigation.navigate('Second'));
+    act(() => navigation.navigate('First'));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    expect(state()).toHaveTextContent('loading');
+    await act(async () => runs[0]!.resolve());
     expect(state()).toHaveTextContent('ready');
   });
 
