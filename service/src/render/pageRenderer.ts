@@ -45,7 +45,8 @@ export function createPageRenderer(script: string, timeZone: string, log: Logger
 
   const start = (): ChildProcess => {
     const started = fork(script, [], {
-      env: { ...process.env, TZ: timeZone, NODE_ENV: 'production' },
+      // Nothing of the service's own settings (its secrets among them) reaches the app's code.
+      env: { TZ: timeZone, NODE_ENV: 'production' },
       stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
       serialization: 'advanced',
     });
