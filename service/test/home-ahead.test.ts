@@ -13,7 +13,7 @@ const page = '<!DOCTYPE html><html><head><title>panelora</title></head><body><di
 const renderers = {
   // Draws what it was given, and tells the time zone it runs in through the day it reports.
   drawing: `process.on('message', ({ id, answer, now }) => process.send({ id, page: {
-    html: '<p data-now="' + now + '">' + answer.slider.length + ' slides drawn</p>',
+    html: '<p data-now="' + now + '">' + (answer.slider ?? []).length + ' slides drawn</p>',
     styles: '<style id="react-native-stylesheet">.r-drawn{flex:1}</style>',
     day: process.env.TZ === 'Pacific/Auckland' ? '7' : '1',
   } }));`,

@@ -10,12 +10,15 @@ const recordCookie = /(?:^|;)\s*panelora-record=[^;\s]/;
 
 /** A drawing is kept this long at most, so that a page is never drawn for yesterday for long. */
 const drawingLifeMs = 60_000;
+/** After a drawing failed, the plain page goes out this long before the renderer is tried again. */
+const retryAfterMs = 5_000;
 
 interface Drawing {
   /** The feed answer drawn; a new answer is drawn again before it is served. */
   feed: Encoded;
   drawnAt: number;
   page: Promise<string | null>;
+  failed: boolean;
 }
 
 function keepsRecord(request: FastifyRequest): boolean {
@@ -34,11 +37,12 @@ export const homeAheadRoutes: FastifyPluginAsync<AreaOptions & { renderer: PageR
 
   const draw = (feed: Encoded, now: number): Drawing => {
     const html = page();
-    const next: Drawing = {
-      feed,
-      drawnAt: now,
-      page: opts.renderer.draw(JSON.parse(feed.json), opts.config.now()).then((drawn) => (drawn ? composeHomePage(html, drawn, feed.json) : null)),
-    };
+    const next: Drawing = { feed, drawnAt: now, page: Promise.resolve(null), failed: false };
+    next.page = opts.renderer.draw(JSON.parse(feed.json), opts.config.now()).then((drawn) => {
+      const composed = drawn ? composeHomePage(html, drawn, feed.json) : null;
+      next.failed = composed === null;
+      return composed;
+    });
     drawing = next;
     return next;
   };
@@ -49,15 +53,15 @@ export const homeAheadRoutes: FastifyPluginAsync<AreaOptions & { renderer: PageR
     if (drawing?.feed !== feed) return draw(feed, now).page;
     // The same feed drawn a while ago: served as it is while a new drawing (a new day) is made.
     const current = drawing;
-    if (now - current.drawnAt > drawingLifeMs) draw(feed, now);
+    if (now - current.drawnAt > (current.failed ? retryAfterMs : drawingLifeMs)) draw(feed, now);
     return current.page;
   };
 
-  // Drawn once as the service starts, so that the first newcomer does not wait for the renderer.
+  // The renderer starts with the service and draws an empty feed once, so that the first newcomer
+  // does not wait for it to start. Not the real feed: its addresses may not be final before the
+  // service listens (a port chosen by the system).
   app.addHook('onReady', async () => {
-    void catalogueSnapshot({ db: opts.db, config: opts.config, now: opts.config.now(), userId: null })
-      .home.then((feed) => draw(feed, Date.now()).page)
-      .catch(() => undefined);
+    void opts.renderer.draw({}, opts.config.now());
   });
 
   app.get('/', async (request, reply) => {
