@@ -12,7 +12,7 @@ export * from './actions';
 export { createAppStore, persistKey } from './createAppStore';
 export type { AppDispatch, AppReduxStore, AppStore, AppStoreOptions, RootState } from './createAppStore';
 export type { AppAction, AppState } from './rootReducer';
-export { useAppDispatch, useAppSelector } from './hooks';
+export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export type { PersistStorage } from './persistence/PersistStorage';
 export { createMemoryStorage } from './persistence/memoryStorage';
 export { recordMayExist } from './persistence/storedRecord';

@@ -42,8 +42,7 @@ export function SerieScreen({ route }: SerieScreenProps) {
         isNotified={page.isNotified}
         followBusy={page.followBusy}
         likeBusy={page.likeBusy}
-        downloadedNumbers={page.downloadedNumbers}
-        progress={page.progress}
+        downloads={page.downloads}
         missionStatus={comments.status}
         missionStarting={comments.starting}
         comments={comments}

@@ -11,7 +11,7 @@ import { ScreenWrapper } from '@/ui/components/ScreenWrapper';
 import { theme } from '@/ui/theme';
 
 import { CommentsSection } from './components/CommentsSection';
-import type { DownloadProgressFeed } from './components/downloadProgressFeed';
+import type { EpisodeDownloads } from './components/episodeDownloads';
 import { EpisodeBlock } from './components/EpisodeBlock';
 import { MissionBlock } from './components/MissionBlock';
 import { SerieActionsBar } from './components/SerieActionsBar';
@@ -35,8 +35,7 @@ export interface SerieViewProps {
   isNotified: boolean;
   followBusy: boolean;
   likeBusy: boolean;
-  downloadedNumbers: ReadonlySet<number>;
-  progress: Readonly<Record<number, DownloadProgressFeed>>;
+  downloads: EpisodeDownloads;
   missionStatus: MissionStatus | undefined;
   missionStarting: boolean;
   comments: {
@@ -122,8 +121,7 @@ export function SerieView(props: SerieViewProps) {
             <EpisodeBlock
               serie={serie}
               showGroupPurchase={serie.canGroupPurchase && props.signedIn}
-              isDownloaded={(episode) => props.downloadedNumbers.has(episode.number)}
-              progressOf={(episode) => props.progress[episode.number]}
+              downloads={props.downloads}
               onEpisodePress={props.onEpisodePress}
               onDownload={props.onDownload}
               onRemove={props.onRemoveDownload}

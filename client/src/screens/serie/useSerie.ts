@@ -10,10 +10,12 @@ import { downloadEpisode } from '@/domain/offline/downloadEpisode';
 import { removeDownload } from '@/domain/offline/removeDownload';
 import {
   initialRedirectSelectedSerie,
+  isEpisodeDownloaded,
   isSignedIn,
   showConnectionModal,
   useAppDispatch,
   useAppSelector,
+  useAppStore,
 } from '@/store';
 import { showToast } from '@/ui/components/showToast';
 import { toggleSerieFollow } from '@/ui/components/toggleSerieFollow';
@@ -21,7 +23,8 @@ import { useCurrentUserLoader } from '@/ui/components/useCurrentUserLoader';
 import { useEpisodePurchase } from '@/ui/components/useEpisodePurchase';
 import { useReloadOnFocus } from '@/ui/components/useReloadOnFocus';
 
-import { createDownloadProgressFeed, type DownloadProgressFeed } from './components/downloadProgressFeed';
+import { createDownloadProgressFeed } from './components/downloadProgressFeed';
+import { createEpisodeDownloads } from './components/episodeDownloads';
 import { packBoughtMessage, packFailedMessage } from './purchaseRules';
 import { episodePressOutcome } from './serieRules';
 
@@ -55,7 +58,7 @@ export function useSerie(serieSlug: string) {
   const { user: heldUser, retrieveUserData } = useCurrentUserLoader();
   const signedInStore = useAppSelector((state) => isSignedIn(state.auth));
   const followedIds = useAppSelector((state) => state.albumNotifications.ids);
-  const downloads = useAppSelector((state) => state.downloads.downloads);
+  const store = useAppStore();
   // The loader keeps its last user after a sign-out: a signed-out page must act signed out.
   const user = signedInStore ? heldUser : undefined;
 
@@ -65,7 +68,6 @@ export function useSerie(serieSlug: string) {
   const [sheet, setSheet] = useState<SerieSheet>('none');
   const [followBusy, setFollowBusy] = useState(false);
   const [likeBusy, setLikeBusy] = useState(false);
-  const [progress, setProgress] = useState<Record<number, DownloadProgressFeed>>({});
 
   // Only the latest load speaks, and only for the slug on screen now.
   const latestLoad = useRef(0);
@@ -205,24 +207,23 @@ export function useSerie(serieSlug: string) {
   const goHome = useCallback(() => navigation.navigate('Home'), [navigation]);
   const openSerie = useCallback((slug: string) => navigation.navigate('Serie', { serieSlug: slug }), [navigation]);
 
-  const downloadedNumbers = useMemo(
-    () => new Set(downloads.filter((entry) => entry.serieTitle === serie?.title).map((entry) => entry.episodeNumber)),
-    [downloads, serie],
+  const serieTitle = serie?.title;
+  // The record of downloads is read by each row, never by the page: see createEpisodeDownloads.
+  const downloads = useMemo(
+    () =>
+      createEpisodeDownloads(
+        (episodeNumber) => serieTitle !== undefined && isEpisodeDownloaded(store.getState().downloads, { serieTitle, episodeNumber }),
+        store.subscribe,
+      ),
+    [store, serieTitle],
   );
 
   const startDownload = useCallback(
     (episode: DetailedSerieEpisode) => {
-      if (!serie || progress[episode.number]) return;
+      if (!serie || downloads.isRunning(episode.number)) return;
       const number = episode.number;
       const { feed, report } = createDownloadProgressFeed();
-      // The page redraws when a download starts and ends; the count in between is the button's.
-      const setDownloading = (on: boolean) =>
-        setProgress((all) => {
-          const next = { ...all };
-          if (on) next[number] = next[number] ?? feed;
-          else delete next[number];
-          return next;
-        });
+      const setDownloading = (on: boolean) => downloads.setRunning(number, on ? feed : undefined);
       void downloadEpisode({
         coverUrl: episode.cover,
         dispatch,
@@ -239,7 +240,7 @@ export function useSerie(serieSlug: string) {
         onProgress: throttled(PROGRESS_REDRAW_MS, report),
       });
     },
-    [serie, progress, dispatch, episodeRepository, fileManagerAdapter, permissionAdapter],
+    [serie, downloads, dispatch, episodeRepository, fileManagerAdapter, permissionAdapter],
   );
 
   const removeEpisodeDownload = useCallback(
@@ -269,8 +270,7 @@ export function useSerie(serieSlug: string) {
     followBusy,
     likeBusy,
     buyBusy,
-    progress,
-    downloadedNumbers,
+    downloads,
     askToSignIn,
     toggleFollow,
     toggleLike,

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DetailedSerie } from '@/domain/models/DetailedSerie';
@@ -18,8 +18,8 @@ import {
   showAllLabel,
 } from '../serieRules';
 
-import type { DownloadProgressFeed } from './downloadProgressFeed';
-import { EpisodeRow } from './EpisodeRow';
+import type { EpisodeDownloads } from './episodeDownloads';
+import { EpisodeRow, type EpisodeRowProps } from './EpisodeRow';
 import { GroupPurchaseButton } from './GroupPurchaseButton';
 import { SeasonSelector } from './SeasonSelector';
 
@@ -29,8 +29,7 @@ const UNFOLD_DELAY_MS = 500;
 export interface EpisodeBlockProps {
   serie: DetailedSerie;
   showGroupPurchase: boolean;
-  isDownloaded: (episode: DetailedSerieEpisode) => boolean;
-  progressOf: (episode: DetailedSerieEpisode) => DownloadProgressFeed | undefined;
+  downloads: EpisodeDownloads;
   onEpisodePress: (episode: DetailedSerieEpisode) => void;
   onDownload: (episode: DetailedSerieEpisode) => void;
   onRemove: (episode: DetailedSerieEpisode) => void;
@@ -77,12 +76,11 @@ export function EpisodeBlock(props: EpisodeBlockProps) {
       {props.showGroupPurchase ? <GroupPurchaseButton onPress={props.onGroupPurchase} /> : null}
       {seasons.length > 1 ? <SeasonSelector seasons={seasons} selected={season} onSelect={setSeason} /> : null}
       {displayed.map((episode) => (
-        <EpisodeRow
+        <DownloadingEpisodeRow
           key={episode.id}
           episode={episode}
           due={dueIds.has(episode.id)}
-          downloaded={props.isDownloaded(episode)}
-          progress={props.progressOf(episode)}
+          downloads={props.downloads}
           onPress={props.onEpisodePress}
           onDownload={props.onDownload}
           onRemove={props.onRemove}
@@ -105,6 +103,13 @@ export function EpisodeBlock(props: EpisodeBlockProps) {
       ) : null}
     </View>
   );
+}
+
+/** A row that follows its own download, redrawn alone when it starts, counts and ends. */
+function DownloadingEpisodeRow({ downloads, ...row }: Omit<EpisodeRowProps, 'downloaded' | 'progress'> & { downloads: EpisodeDownloads }) {
+  const number = row.episode.number;
+  const { downloaded, progress } = useSyncExternalStore(downloads.subscribe, () => downloads.stateOf(number));
+  return <EpisodeRow {...row} downloaded={downloaded} progress={progress} />;
 }
 
 const styles = StyleSheet.create({

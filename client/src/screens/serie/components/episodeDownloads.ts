@@ -1,0 +1,65 @@
+import type { DownloadProgressFeed } from './downloadProgressFeed';
+
+export interface EpisodeDownloadState {
+  downloaded: boolean;
+  /** Present while the episode downloads. */
+  progress: DownloadProgressFeed | undefined;
+}
+
+/**
+ * Whether each episode of the page is on the device or downloading. Each row reads it on its own,
+ * so that a download starting or ending redraws that row and not the whole series page: a redraw
+ * of the page holds the download up at both ends.
+ */
+export interface EpisodeDownloads {
+  stateOf(episodeNumber: number): EpisodeDownloadState;
+  subscribe(listener: () => void): () => void;
+}
+
+export interface EpisodeDownloadsControl extends EpisodeDownloads {
+  isRunning(episodeNumber: number): boolean;
+  /** Marks the episode as downloading with this feed, or no longer downloading without one. */
+  setRunning(episodeNumber: number, feed: DownloadProgressFeed | undefined): void;
+}
+
+/**
+ * `isDownloaded` reads the record of downloads as it is now; `subscribeDownloads` tells when that
+ * record may have changed.
+ */
+export function createEpisodeDownloads(
+  isDownloaded: (episodeNumber: number) => boolean,
+  subscribeDownloads: (listener: () => void) => () => void,
+): EpisodeDownloadsControl {
+  const running = new Map<number, DownloadProgressFeed>();
+  // One object per state, so that a row reading the same state twice is not redrawn.
+  const states = new Map<number, EpisodeDownloadState>();
+  const listeners = new Set<() => void>();
+  const notify = () => {
+    for (const listener of [...listeners]) listener();
+  };
+  return {
+    stateOf(episodeNumber) {
+      const downloaded = isDownloaded(episodeNumber);
+      const progress = running.get(episodeNumber);
+      const known = states.get(episodeNumber);
+      if (known && known.downloaded === downloaded && known.progress === progress) return known;
+      const state = { downloaded, progress };
+      states.set(episodeNumber, state);
+      return state;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      const unsubscribe = subscribeDownloads(listener);
+      return () => {
+        listeners.delete(listener);
+        unsubscribe();
+      };
+    },
+    isRunning: (episodeNumber) => running.has(episodeNumber),
+    setRunning(episodeNumber, feed) {
+      if (feed) running.set(episodeNumber, feed);
+      else running.delete(episodeNumber);
+      notify();
+    },
+  };
+}
