@@ -10,7 +10,8 @@
 // round trips: the store from the press on the download button (a click listener that runs before
 // the app's) to the moment its trash button is in the page (a MutationObserver), the raw side around
 // its Promise.all. Each sample runs in a fresh browser context, so neither side finds the images in
-// the HTTP cache. Prints each run, the medians over BENCH_RUNS (default 7) and their ratio (target ≤ 1.3).
+// the HTTP cache. Prints each run, the medians over BENCH_RUNS (default 7) and their ratio (target ≤ 1.3),
+// and for reference the same raw fetch four at a time, the store's own bound, with nothing written.
 // Settings (environment): BENCH_RUNS, BENCH_EPISODE (the episode number, default 2: 200 images),
 // BENCH_PHASES=1 (also prints when the episode's answer and the first and last strip image came in), CHROMIUM_PATH.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -85,15 +86,30 @@ function storeDownload(browser, base) {
   });
 }
 
-/** The same bytes, every image and the cover requested at once, each body read to its end. */
-function rawFetch(browser, base, { images, cover }) {
+/** The store's bound on the images it fetches at once. */
+const STORE_PARALLEL = 4;
+
+/**
+ * The same bytes, each body read to its end: every image and the cover requested at once, or with
+ * `limit`, that many at a time, the next request sent as soon as a body is in.
+ */
+function rawFetch(browser, base, { images, cover }, limit) {
   return withPage(browser, base, (page) =>
-    page.evaluate(async (urls) => {
-      const started = performance.now();
-      const sizes = await Promise.all(urls.map((url) => fetch(url).then((r) => r.arrayBuffer()).then((b) => b.byteLength)));
-      if (sizes.some((size) => size === 0)) throw new Error('an image came back empty');
-      return performance.now() - started;
-    }, [...images, cover]),
+    page.evaluate(
+      async ({ urls, limit }) => {
+        const started = performance.now();
+        const sizes = [];
+        let next = 0;
+        const fetchOne = (url) => fetch(url).then((r) => r.arrayBuffer()).then((b) => sizes.push(b.byteLength));
+        const lane = async () => {
+          while (next < urls.length) await fetchOne(urls[next++]);
+        };
+        await Promise.all(limit ? Array.from({ length: limit }, lane) : urls.map(fetchOne));
+        if (sizes.some((size) => size === 0)) throw new Error('an image came back empty');
+        return performance.now() - started;
+      },
+      { urls: [...images, cover], limit },
+    ),
   );
 }
 
@@ -113,15 +129,18 @@ try {
 
   const store = [];
   const raw = [];
+  const bounded = [];
   for (let i = 0; i < runs; i++) {
     store.push(await storeDownload(browser, base));
     raw.push(await rawFetch(browser, base, episode));
-    console.log(`run ${i + 1}: store ${store[i].toFixed(0)} ms, raw fetch ${raw[i].toFixed(0)} ms`);
+    bounded.push(await rawFetch(browser, base, episode, STORE_PARALLEL));
+    console.log(`run ${i + 1}: store ${store[i].toFixed(0)} ms, raw fetch ${raw[i].toFixed(0)} ms, ${STORE_PARALLEL} at a time ${bounded[i].toFixed(0)} ms`);
   }
   const ratio = median(store) / median(raw);
   console.log(`\nEpisode ${episodeNumber} of ${SLUG}: ${episode.images.length} images and the cover, medians over ${runs} runs, timed in the page`);
   console.log(`  the app's store (press → trash button in the page)  ${median(store).toFixed(0)} ms`);
   console.log(`  raw parallel fetch of the same bytes                ${median(raw).toFixed(0)} ms`);
+  console.log(`  (reference: the raw fetch ${STORE_PARALLEL} at a time, nothing written ${median(bounded).toFixed(0)} ms)`);
   console.log(`  ratio ${ratio.toFixed(2)} (target ≤ 1.30)`);
 } finally {
   await browser?.close();

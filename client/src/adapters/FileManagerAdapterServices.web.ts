@@ -74,6 +74,18 @@ async function sizeUnder(entry: FileSystemDirectoryHandle | FileSystemFileHandle
   return sum;
 }
 
+/** The body of a successful answer, read into the page; nothing for any other answer. */
+async function fetchBody(url: string): Promise<ArrayBuffer | undefined> {
+  try {
+    const answer = await fetch(url);
+    // Not as a blob: a blob goes through the browser's store of blobs and back, which the writes of
+    // the other images wait on.
+    return answer.ok ? await answer.arrayBuffer() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function createOfflineFileSystem(): OfflineFileSystem {
   return {
     rootPath: ROOT,
@@ -87,15 +99,8 @@ export function createOfflineFileSystem(): OfflineFileSystem {
       const name = path[path.length - 1];
       if (name === undefined) return 'failed';
       // Only the request holds a place: the next one starts while this body is being written.
-      const body = await gate(async () => {
-        try {
-          const answer = await fetch(url);
-          return answer.ok ? await answer.blob() : undefined;
-        } catch {
-          return undefined;
-        }
-      });
-      if (!body || body.size === 0 || (writable && !(await writable))) return 'failed';
+      const body = await gate(() => fetchBody(url));
+      if (!body || body.byteLength === 0 || (writable && !(await writable))) return 'failed';
       let parent: FileSystemDirectoryHandle | undefined;
       try {
         parent = await directoryAt(path.slice(0, -1), true);

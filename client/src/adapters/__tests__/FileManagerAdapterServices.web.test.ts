@@ -14,9 +14,9 @@ class FakeFile {
   async createWritable() {
     let pending = 0;
     return {
-      write: async (body: Blob) => {
-        if (quotaLeft !== null && body.size > quotaLeft) throw new DOMException('full', 'QuotaExceededError');
-        pending = body.size;
+      write: async (body: ArrayBuffer) => {
+        if (quotaLeft !== null && body.byteLength > quotaLeft) throw new DOMException('full', 'QuotaExceededError');
+        pending = body.byteLength;
       },
       close: async () => {
         this.bytes = pending;
@@ -72,7 +72,7 @@ beforeEach(async () => {
   await createOfflineFileSystem().remove([]);
   globalThis.fetch = jest.fn(async (url: string) => {
     const answer = answers.get(url) ?? { status: 404, body: 'absent' };
-    return { ok: answer.status >= 200 && answer.status < 300, blob: async () => new Blob([answer.body]) };
+    return { ok: answer.status >= 200 && answer.status < 300, arrayBuffer: async () => new TextEncoder().encode(answer.body).buffer };
   }) as unknown as typeof fetch;
 });
 
