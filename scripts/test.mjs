@@ -47,15 +47,6 @@ const steps = [
     run: () => run('npx', ['tsc', '--noEmit'], join(root, 'service')),
   },
   {
-    name: 'service-tests',
-    run: async () => {
-      const r = await run('npm', ['test', '--silent'], join(root, 'service'));
-      const pass = /^ℹ pass (\d+)$/m.exec(r.out);
-      const fail = /^ℹ fail (\d+)$/m.exec(r.out);
-      return { ...r, counts: pass && fail ? { passed: Number(pass[1]), failed: Number(fail[1]) } : null };
-    },
-  },
-  {
     // Proves that nothing web-only leaks into the native bundle.
     name: 'android-bundle',
     run: () => run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(tmp, 'android')], join(root, 'client')),
@@ -69,6 +60,16 @@ const steps = [
       if (!existsSync(file)) return { ...r, counts: null };
       const s = JSON.parse(readFileSync(file, 'utf8')).stats ?? {};
       return { ...r, counts: { passed: s.expected ?? 0, failed: (s.unexpected ?? 0) + (s.flaky ?? 0) } };
+    },
+  },
+  {
+    // After the journeys, whose web build the service's browser check also loads.
+    name: 'service-tests',
+    run: async () => {
+      const r = await run('npm', ['test', '--silent'], join(root, 'service'));
+      const pass = /^ℹ pass (\d+)$/m.exec(r.out);
+      const fail = /^ℹ fail (\d+)$/m.exec(r.out);
+      return { ...r, counts: pass && fail ? { passed: Number(pass[1]), failed: Number(fail[1]) } : null };
     },
   },
 ];

@@ -6,7 +6,10 @@ import { describe, it } from 'node:test';
 import { serviceRoot } from '../src/config.ts';
 import { startTestServer } from './helpers/server.ts';
 
-const webRoot = join(serviceRoot, '..', 'client', 'dist');
+// The build `npm start` made, else the one the journeys made (the test run builds it before this layer).
+const webRoot = [join(serviceRoot, '..', 'client', 'dist'), join(serviceRoot, '..', 'e2e', '.web-build')].find((root) =>
+  existsSync(join(root, 'index.html')),
+) ?? join(serviceRoot, '..', 'client', 'dist');
 // Browsers are installed in different places: the one named by CHROMIUM_PATH, else chromium on PATH.
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
