@@ -77,6 +77,8 @@ test('the settings menu: profile, downloads, contact, version and logout, after 
 test('signing out without a network still signs out, and the session stays closed once the service is back', async ({ page, service, shot }) => {
   const reader = await signInNewReader(page, 'horsligne');
   await openLibrary(page);
+  // The library's own loads end first: one cut short by the stop would rightly open the connection-error screen.
+  await page.waitForLoadState('networkidle');
   await service.stop();
   await openAccountMenu(page);
   await page.getByRole('menuitem', { name: 'Se déconnecter' }).click();
