@@ -3,7 +3,7 @@ import { getDayFromDate } from '@/domain/helpers/dates';
 import { recordMayExist } from '@/store/persistence/storedRecord';
 
 /** Where the service puts the feed a page was drawn with, and the day it took as today. */
-export const renderedHomeElementId = 'panelora-home';
+const renderedHomeElementId = 'panelora-home';
 
 let decision: boolean | null = null;
 

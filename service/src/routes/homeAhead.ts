@@ -65,7 +65,7 @@ export const homeAheadRoutes: FastifyPluginAsync<AreaOptions & { renderer: PageR
   });
 
   app.get('/', async (request, reply) => {
-    const drawn = prefersHtml(request) && !keepsRecord(request) && request.userId === null ? await drawnPage(request).catch(() => null) : null;
+    const drawn = prefersHtml(request) && !keepsRecord(request) ? await drawnPage(request).catch(() => null) : null;
     if (drawn === null) return opts.sendAppPage(reply.header('vary', 'Cookie'));
     return reply.code(200).type('text/html; charset=utf-8').header('cache-control', 'no-cache').header('vary', 'Cookie').send(drawn);
   });

@@ -20,7 +20,12 @@ export function recordMayExist(): boolean {
  */
 export const recordCookie = 'panelora-record';
 
+// The record is saved at every change of what it holds: the cookie is written only when it turns.
+let marked: boolean | null = null;
+
 export function markRecordKept(kept: boolean): void {
+  if (kept === marked) return;
+  marked = kept;
   try {
     document.cookie = kept ? `${recordCookie}=1; Path=/; Max-Age=31536000; SameSite=Lax` : `${recordCookie}=; Path=/; Max-Age=0; SameSite=Lax`;
   } catch {

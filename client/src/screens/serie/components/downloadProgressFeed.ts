@@ -1,4 +1,5 @@
 import type { DownloadProgress } from './DownloadButton';
+import { createListeners } from './listeners';
 
 /**
  * The images done of one running download. The button reads it on its own, so that a report
@@ -11,18 +12,12 @@ export interface DownloadProgressFeed {
 
 export function createDownloadProgressFeed(): { feed: DownloadProgressFeed; report: (done: number, total: number) => void } {
   let current: DownloadProgress = { done: 0, total: 0 };
-  const listeners = new Set<() => void>();
+  const { subscribe, notify } = createListeners();
   return {
-    feed: {
-      current: () => current,
-      subscribe(listener) {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-    },
+    feed: { current: () => current, subscribe },
     report(done, total) {
       current = { done, total };
-      for (const listener of listeners) listener();
+      notify();
     },
   };
 }

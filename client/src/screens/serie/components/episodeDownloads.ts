@@ -1,4 +1,5 @@
 import type { DownloadProgressFeed } from './downloadProgressFeed';
+import { createListeners } from './listeners';
 
 export interface EpisodeDownloadState {
   downloaded: boolean;
@@ -33,10 +34,7 @@ export function createEpisodeDownloads(
   const running = new Map<number, DownloadProgressFeed>();
   // One object per state, so that a row reading the same state twice is not redrawn.
   const states = new Map<number, EpisodeDownloadState>();
-  const listeners = new Set<() => void>();
-  const notify = () => {
-    for (const listener of [...listeners]) listener();
-  };
+  const listeners = createListeners();
   return {
     stateOf(episodeNumber) {
       const downloaded = isDownloaded(episodeNumber);
@@ -48,18 +46,18 @@ export function createEpisodeDownloads(
       return state;
     },
     subscribe(listener) {
-      listeners.add(listener);
-      const unsubscribe = subscribeDownloads(listener);
+      const unsubscribeRunning = listeners.subscribe(listener);
+      const unsubscribeRecord = subscribeDownloads(listener);
       return () => {
-        listeners.delete(listener);
-        unsubscribe();
+        unsubscribeRunning();
+        unsubscribeRecord();
       };
     },
     isRunning: (episodeNumber) => running.has(episodeNumber),
     setRunning(episodeNumber, feed) {
       if (feed) running.set(episodeNumber, feed);
       else running.delete(episodeNumber);
-      notify();
+      listeners.notify();
     },
   };
 }
