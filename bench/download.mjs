@@ -77,8 +77,13 @@ const downloadPhases = async () => {
 /** Press on the download button → the trash button that says the episode is whole on the device. */
 function storeDownload(browser, base) {
   return withPage(browser, base, async (page) => {
+    const button = page.getByRole('button', { name: DOWNLOAD });
+    // A reader has the button on screen before pressing it: the page's redraw for that scroll is
+    // not the download's (Playwright's click would scroll it in after the press is timed).
+    await button.scrollIntoViewIfNeeded();
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     await page.evaluate(watchDownload, REMOVE);
-    await page.getByRole('button', { name: DOWNLOAD }).click();
+    await button.click();
     const run = await page.evaluate(downloadPhases);
     const ms = (value) => `${value.toFixed(0)} ms`;
     if (process.env.BENCH_PHASES) console.log(`  episode answer ${ms(run.episode)}, first strip ${ms(run.firstStrip)}, last strip ${ms(run.lastStrip)}, whole ${ms(run.ms)}, ${run.strips} strips`);

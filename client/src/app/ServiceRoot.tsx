@@ -5,13 +5,13 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { dropMissingDownloads } from '@/domain/offline/dropMissingDownloads';
-import { useAppDispatch, useAppSelector, type RootState } from '@/store';
+import { useAppDispatch, type RootState } from '@/store';
 import { ToastHost } from '@/ui/components/ToastHost';
 import { ConfigContext } from '@/ui/ConfigContext';
 
 import { defaultServiceContainer } from './defaultServiceContainer';
 import { linking } from './navigation/linking';
-import { askPersistentStorage } from './persistentStorage';
+import { KeepDownloadsStored } from './KeepDownloadsStored';
 import { NavigationRoot } from './NavigationRoot';
 import { subscribeSessionEvents } from './sessionEvents';
 import { useSessionContainer } from './useSessionContainer';
@@ -32,12 +32,6 @@ export function ServiceRoot() {
     void dropMissingDownloads(store.getState().downloads.downloads, defaultServiceContainer.fileManagerAdapter, dispatch);
   }, [store, dispatch]);
 
-  // Once something is downloaded, the browser is asked to keep it.
-  const hasDownloads = useAppSelector((state) => state.downloads.downloads.length > 0);
-  useEffect(() => {
-    if (hasDownloads) askPersistentStorage();
-  }, [hasDownloads]);
-
   useEffect(() => {
     const unsubscribe = subscribeSessionEvents(dispatch);
     // Configuring the Google service is not awaited; a failure reports itself and start-up goes on.
@@ -54,6 +48,7 @@ export function ServiceRoot() {
           <NavigationRoot />
         </NavigationContainer>
         <ToastHost />
+        <KeepDownloadsStored />
       </SafeAreaProvider>
     </ConfigContext.Provider>
   );

@@ -66,14 +66,14 @@ const SCROLL_REPORT_MS = 16;
 export function SerieView(props: SerieViewProps) {
   const { serie } = props;
   const insets = useSafeAreaInsets();
-  const [offset, setOffset] = useState(0);
+  // Only whether the header is plain is kept: a scroll that does not turn it does not redraw the page.
+  const [plain, setPlain] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const missionY = useRef<{ y: number; height: number } | undefined>(undefined);
-  const plain = headerIsPlain(offset);
   const button = readButton(serie);
   const mission = serie.currentCommentMission;
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => setOffset(event.nativeEvent.contentOffset.y);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => setPlain(headerIsPlain(event.nativeEvent.contentOffset.y));
   const onMissionLayout = (event: LayoutChangeEvent) => {
     missionY.current = { y: event.nativeEvent.layout.y, height: event.nativeEvent.layout.height };
   };

@@ -1,5 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { json, TestServer, type RecordedRequest, type Reply } from '@/api/__fixtures__/TestServer';
 import { commentRecord, episodeRecord, serieRecord, userRecord } from '@/domain/models/__fixtures__/records';
@@ -12,6 +13,14 @@ import { SerieScreen } from '../SerieScreen';
 
 jest.mock('@/lib/logger');
 jest.mock('@/ui/components/showToast', () => ({ showToast: jest.fn() }));
+// The page's pictures, counted: each drawing of the page draws them again.
+const mockPictureDrawings = jest.fn();
+jest.mock('expo-image', () => ({
+  Image: () => {
+    mockPictureDrawings();
+    return null;
+  },
+}));
 
 const paid = (id: number, number: number, overrides = {}) =>
   episodeRecord({ id, number, actualPrice: 4, originalPrice: 4, ...overrides });
@@ -59,6 +68,28 @@ describe('SerieScreen through the real transport', () => {
     const view = renderScreen(SerieScreen, store, realContainer(store, apiUrl), 'Serie', { serieSlug: 'les-brumes' });
     return { ...view, store };
   }
+
+  it('the header turns plain past its own height, and a scroll that does not turn it redraws nothing', async () => {
+    serve({ title: 'Les Brumes', episodes: [paid(12, 2), paid(11, 1)], numberOfEpisodes: 2 });
+    await screen.findByRole('button', { name: 'Episode 2' });
+    const page = screen.UNSAFE_getByType(ScrollView);
+    const scrollTo = (y: number) => fireEvent.scroll(page, { nativeEvent: { contentOffset: { x: 0, y } } });
+    // The cover names the series too; the plain header adds a second title.
+    const plainHeader = () => screen.queryAllByRole('header', { name: 'Les Brumes' }).length === 2;
+
+    const drawn = mockPictureDrawings.mock.calls.length;
+    scrollTo(10);
+    scrollTo(30);
+    expect(mockPictureDrawings).toHaveBeenCalledTimes(drawn);
+    expect(plainHeader()).toBe(false);
+    scrollTo(400);
+    expect(plainHeader()).toBe(true);
+    const plainDrawn = mockPictureDrawings.mock.calls.length;
+    scrollTo(600);
+    expect(mockPictureDrawings).toHaveBeenCalledTimes(plainDrawn);
+    scrollTo(0);
+    expect(plainHeader()).toBe(false);
+  });
 
   it('a double tap on "Acheter l\'épisode" sends one purchase and opens the episode bought', async () => {
     let answer: (reply: Reply) => void = () => undefined;

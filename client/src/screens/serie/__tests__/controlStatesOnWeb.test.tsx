@@ -10,6 +10,7 @@ import { FollowButton } from '@/ui/components/FollowButton';
 import { LikeButton } from '@/ui/components/LikeButton';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 
+import { createEpisodeDownloads } from '../components/episodeDownloads';
 import { EpisodeRow } from '../components/EpisodeRow';
 import { SeasonSelector } from '../components/SeasonSelector';
 
@@ -43,6 +44,7 @@ function ariaOf(label: string, names: readonly string[]): Aria {
 }
 
 const noop = () => undefined;
+const noDownloads = createEpisodeDownloads(() => false, () => noop);
 const episode = (isPublished: boolean) => new DetailedSerieEpisode(episodeRecord({ number: 4, isPublished }));
 
 describe('control states in the web DOM', () => {
@@ -54,8 +56,8 @@ describe('control states in the web DOM', () => {
     ['a like toggle at work', () => <LikeButton isLiked={false} likes={3} loading onPress={noop} />, "J'aime (3)", { 'aria-pressed': 'false', 'aria-busy': 'true', 'aria-disabled': 'true' }],
     ['a button at work', () => <PrimaryButton label="Valider" onPress={noop} loading disabled />, 'Valider', { 'aria-busy': 'true', 'aria-disabled': 'true', 'aria-pressed': null }],
     ['a button at rest', () => <PrimaryButton label="Valider" onPress={noop} />, 'Valider', { 'aria-busy': 'false', 'aria-disabled': null, 'aria-pressed': null }],
-    ['an episode not out yet', () => <EpisodeRow episode={episode(false)} due={false} downloaded={false} progress={undefined} onPress={noop} onDownload={noop} onRemove={noop} />, 'Episode 4', { role: 'button', 'aria-disabled': 'true' }],
-    ['an episode out', () => <EpisodeRow episode={episode(true)} due={false} downloaded={false} progress={undefined} onPress={noop} onDownload={noop} onRemove={noop} />, 'Episode 4', { role: 'button', 'aria-disabled': null }],
+    ['an episode not out yet', () => <EpisodeRow episode={episode(false)} due={false} downloads={noDownloads} onPress={noop} onDownload={noop} onRemove={noop} />, 'Episode 4', { role: 'button', 'aria-disabled': 'true' }],
+    ['an episode out', () => <EpisodeRow episode={episode(true)} due={false} downloads={noDownloads} onPress={noop} onDownload={noop} onRemove={noop} />, 'Episode 4', { role: 'button', 'aria-disabled': null }],
   ])('%s', async (_case, element, label, expected) => {
     await draw(element());
     expect(ariaOf(label, Object.keys(expected))).toEqual(expected);

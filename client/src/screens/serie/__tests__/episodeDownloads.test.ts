@@ -15,14 +15,21 @@ function setUp() {
 }
 
 describe('episode downloads read by each row', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('follows a download from its start to its record, telling the rows at each step', () => {
     const { store, downloads, heard } = setUp();
     const { feed } = createDownloadProgressFeed();
     expect(downloads.stateOf(2)).toEqual({ downloaded: false, progress: undefined });
 
     downloads.setRunning(2, feed);
+    // Running at once (a second press is refused), drawn in the next task.
     expect(downloads.isRunning(2)).toBe(true);
     expect(downloads.stateOf(2)).toEqual({ downloaded: false, progress: feed });
+    expect(heard).not.toHaveBeenCalled();
+    jest.runOnlyPendingTimers();
+    expect(heard).toHaveBeenCalledTimes(1);
     store.dispatch(addDownload({ serieTitle: 'Le Long Courrier', episodeNumber: 2 }));
     expect(downloads.stateOf(2)).toEqual({ downloaded: true, progress: feed });
     downloads.setRunning(2, undefined);
@@ -49,6 +56,7 @@ describe('episode downloads read by each row', () => {
     unsubscribe();
     downloads.setRunning(2, createDownloadProgressFeed().feed);
     store.dispatch(addDownload({ serieTitle: 'Le Long Courrier', episodeNumber: 2 }));
+    jest.runOnlyPendingTimers();
     expect(listener).not.toHaveBeenCalled();
   });
 });

@@ -7,6 +7,7 @@ import { theme } from '@/ui/theme';
 import { accessibleState } from '@/ui/components/accessibleState';
 
 import type { DownloadProgressFeed } from './downloadProgressFeed';
+import type { EpisodeDownloads } from './episodeDownloads';
 
 export interface DownloadProgress {
   done: number;
@@ -52,6 +53,19 @@ export function DownloadButton({ episodeNumber, downloaded, progress, onDownload
       {downloaded ? <TrashRed width={18} height={18} /> : <DownloadIcon width={18} height={18} />}
     </Pressable>
   );
+}
+
+export interface EpisodeDownloadButtonProps extends Omit<DownloadButtonProps, 'downloaded' | 'progress'> {
+  downloads: EpisodeDownloads;
+}
+
+/**
+ * The button of one episode row, following that episode's download on its own: a start, a count
+ * or an end redraws the button and not its row, whose picture measures itself at every drawing.
+ */
+export function EpisodeDownloadButton({ downloads, episodeNumber, ...actions }: EpisodeDownloadButtonProps) {
+  const { downloaded, progress } = useSyncExternalStore(downloads.subscribe, () => downloads.stateOf(episodeNumber));
+  return <DownloadButton episodeNumber={episodeNumber} downloaded={downloaded} progress={progress} {...actions} />;
 }
 
 const styles = StyleSheet.create({

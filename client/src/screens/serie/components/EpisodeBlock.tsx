@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DetailedSerie } from '@/domain/models/DetailedSerie';
@@ -19,7 +19,7 @@ import {
 } from '../serieRules';
 
 import type { EpisodeDownloads } from './episodeDownloads';
-import { EpisodeRow, type EpisodeRowProps } from './EpisodeRow';
+import { EpisodeRow } from './EpisodeRow';
 import { GroupPurchaseButton } from './GroupPurchaseButton';
 import { SeasonSelector } from './SeasonSelector';
 
@@ -76,7 +76,7 @@ export function EpisodeBlock(props: EpisodeBlockProps) {
       {props.showGroupPurchase ? <GroupPurchaseButton onPress={props.onGroupPurchase} /> : null}
       {seasons.length > 1 ? <SeasonSelector seasons={seasons} selected={season} onSelect={setSeason} /> : null}
       {displayed.map((episode) => (
-        <DownloadingEpisodeRow
+        <EpisodeRow
           key={episode.id}
           episode={episode}
           due={dueIds.has(episode.id)}
@@ -103,13 +103,6 @@ export function EpisodeBlock(props: EpisodeBlockProps) {
       ) : null}
     </View>
   );
-}
-
-/** A row that follows its own download, redrawn alone when it starts, counts and ends. */
-function DownloadingEpisodeRow({ downloads, ...row }: Omit<EpisodeRowProps, 'downloaded' | 'progress'> & { downloads: EpisodeDownloads }) {
-  const number = row.episode.number;
-  const { downloaded, progress } = useSyncExternalStore(downloads.subscribe, () => downloads.stateOf(number));
-  return <EpisodeRow {...row} downloaded={downloaded} progress={progress} />;
 }
 
 const styles = StyleSheet.create({

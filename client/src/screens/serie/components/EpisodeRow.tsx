@@ -9,21 +9,20 @@ import { theme } from '@/ui/theme';
 
 import { episodeRowBadges, isPublished } from '../serieRules';
 
-import { DownloadButton } from './DownloadButton';
-import type { DownloadProgressFeed } from './downloadProgressFeed';
+import { EpisodeDownloadButton } from './DownloadButton';
+import type { EpisodeDownloads } from './episodeDownloads';
 
 export interface EpisodeRowProps {
   episode: DetailedSerieEpisode;
   /** One of the episodes of the next release day. */
   due: boolean;
-  downloaded: boolean;
-  progress: DownloadProgressFeed | undefined;
+  downloads: EpisodeDownloads;
   onPress: (episode: DetailedSerieEpisode) => void;
   onDownload: (episode: DetailedSerieEpisode) => void;
   onRemove: (episode: DetailedSerieEpisode) => void;
 }
 
-export function EpisodeRow({ episode, due, downloaded, progress, onPress, onDownload, onRemove }: EpisodeRowProps) {
+export function EpisodeRow({ episode, due, downloads, onPress, onDownload, onRemove }: EpisodeRowProps) {
   const published = isPublished(episode);
   const badges = episodeRowBadges(episode);
   const title = `Episode ${episode.number}`;
@@ -69,10 +68,9 @@ export function EpisodeRow({ episode, due, downloaded, progress, onPress, onDown
         </View>
       </Pressable>
       {badges.download ? (
-        <DownloadButton
+        <EpisodeDownloadButton
           episodeNumber={episode.number}
-          downloaded={downloaded}
-          progress={progress}
+          downloads={downloads}
           onDownload={() => onDownload(episode)}
           onRemove={() => onRemove(episode)}
         />

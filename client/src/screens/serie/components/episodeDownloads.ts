@@ -55,9 +55,15 @@ export function createEpisodeDownloads(
     },
     isRunning: (episodeNumber) => running.has(episodeNumber),
     setRunning(episodeNumber, feed) {
-      if (feed) running.set(episodeNumber, feed);
-      else running.delete(episodeNumber);
-      listeners.notify();
+      if (!feed) {
+        running.delete(episodeNumber);
+        listeners.notify();
+        return;
+      }
+      running.set(episodeNumber, feed);
+      // The spinner is drawn in the next task: drawing it in the press's own task would hold the
+      // episode's request back by that drawing, and both land in the same frame.
+      setTimeout(listeners.notify, 0);
     },
   };
 }
