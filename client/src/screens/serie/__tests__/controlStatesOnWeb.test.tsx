@@ -10,6 +10,8 @@ import { FollowButton } from '@/ui/components/FollowButton';
 import { LikeButton } from '@/ui/components/LikeButton';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 
+import { DownloadButton } from '../components/DownloadButton';
+import { createDownloadProgressFeed } from '../components/downloadProgressFeed';
 import { createEpisodeDownloads } from '../components/episodeDownloads';
 import { EpisodeRow } from '../components/EpisodeRow';
 import { SeasonSelector } from '../components/SeasonSelector';
@@ -45,6 +47,11 @@ function ariaOf(label: string, names: readonly string[]): Aria {
 
 const noop = () => undefined;
 const noDownloads = createEpisodeDownloads(() => false, () => noop);
+function downloadUnderWay(): ReactElement {
+  const { feed, report } = createDownloadProgressFeed();
+  report(57, 200);
+  return <DownloadButton episodeNumber={2} downloaded={false} progress={feed} onDownload={noop} onRemove={noop} />;
+}
 const episode = (isPublished: boolean) => new DetailedSerieEpisode(episodeRecord({ number: 4, isPublished }));
 
 describe('control states in the web DOM', () => {
@@ -57,6 +64,7 @@ describe('control states in the web DOM', () => {
     ['a button at work', () => <PrimaryButton label="Valider" onPress={noop} loading disabled />, 'Valider', { 'aria-busy': 'true', 'aria-disabled': 'true', 'aria-pressed': null }],
     ['a button at rest', () => <PrimaryButton label="Valider" onPress={noop} />, 'Valider', { 'aria-busy': 'false', 'aria-disabled': null, 'aria-pressed': null }],
     ['an episode not out yet', () => <EpisodeRow episode={episode(false)} due={false} downloads={noDownloads} onPress={noop} onDownload={noop} onRemove={noop} />, 'Episode 4', { role: 'button', 'aria-disabled': 'true' }],
+    ['a download under way', downloadUnderWay, "Téléchargement de l'épisode 2 : 57 sur 200 images", { role: 'progressbar', 'aria-valuemin': '0', 'aria-valuemax': '200', 'aria-valuenow': '57', 'aria-busy': 'true' }],
     ['an episode out', () => <EpisodeRow episode={episode(true)} due={false} downloads={noDownloads} onPress={noop} onDownload={noop} onRemove={noop} />, 'Episode 4', { role: 'button', 'aria-disabled': null }],
   ])('%s', async (_case, element, label, expected) => {
     await draw(element());

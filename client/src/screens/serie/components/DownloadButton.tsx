@@ -29,10 +29,15 @@ function DownloadProgressView({ episodeNumber, feed }: { episodeNumber: number; 
     <View
       style={styles.progress}
       accessible
+      accessibilityRole="progressbar"
       accessibilityLabel={`Téléchargement de l'épisode ${episodeNumber} : ${progress.done} sur ${progress.total} images`}
+      aria-valuemin={0}
+      aria-valuemax={progress.total}
+      aria-valuenow={progress.done}
       {...accessibleState({ busy: true })}
     >
-      <View style={styles.circle}>
+      {/* The count above says it all: the spinner inside is not a second progress bar. */}
+      <View style={styles.circle} aria-hidden>
         <ActivityIndicator size="small" color={theme.colors.primaryColor} accessibilityLabel="Chargement" />
       </View>
       {progress.total > 0 ? <TextLabel text={`${progress.done}/${progress.total}`} style={styles.count} /> : null}
