@@ -9,11 +9,6 @@ import { accessibleState } from '@/ui/components/accessibleState';
 import type { DownloadProgressFeed } from './downloadProgressFeed';
 import type { EpisodeDownloads } from './episodeDownloads';
 
-export interface DownloadProgress {
-  done: number;
-  total: number;
-}
-
 export interface DownloadButtonProps {
   episodeNumber: number;
   downloaded: boolean;

@@ -1,5 +1,9 @@
-import type { DownloadProgress } from './DownloadButton';
 import { createListeners } from './listeners';
+
+export interface DownloadProgress {
+  done: number;
+  total: number;
+}
 
 /**
  * The images done of one running download. The button reads it on its own, so that a report
