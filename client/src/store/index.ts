@@ -5,7 +5,6 @@ import { createSecureStorage } from './persistence/secureStorage';
 const appStore = createAppStore(createSecureStorage());
 
 export const store = appStore.store;
-export const persistor = appStore.persistor;
 export const waitForRestore: () => Promise<void> = appStore.waitForRestore;
 
 export * from './actions';

@@ -11,10 +11,21 @@ import {
   showConnectionModal,
 } from '../actions';
 import { createAppStore } from '../createAppStore';
+import { logger } from '@/lib/logger';
+
+import { earlierRecord } from '../persistence/__fixtures__/earlierRecord';
 import { memoryKeyStore, memoryRecords } from '../persistence/__fixtures__/memoryStores';
 import { createEncryptedStorage } from '../persistence/createEncryptedStorage';
 import { createMemoryStorage } from '../persistence/memoryStorage';
 import type { PersistStorage } from '../persistence/PersistStorage';
+
+const logged: string[] = [];
+let restoreSink: () => void = () => undefined;
+beforeEach(() => {
+  logged.length = 0;
+  restoreSink = logger.setSink((message) => void logged.push(message));
+});
+afterEach(() => restoreSink());
 
 const session = login({
   coinsPushPermission: true,
@@ -43,7 +54,7 @@ describe('restart', () => {
     first.store.dispatch(addAlbumNotification(5));
     first.store.dispatch(initialRedirectSelectedSerie('la-brume'));
     first.store.dispatch(showConnectionModal('Serie'));
-    await first.persistor.flush();
+    await first.flush();
 
     expect([...storage.entries.keys()]).toEqual(['root']);
     const record = JSON.parse(storage.entries.get('root')!) as Record<string, string>;
@@ -54,7 +65,7 @@ describe('restart', () => {
       refreshToken: 'refresh-secret-42',
       token: 'eyJhbGciOiJIUzI1NiJ9.access-secret-42',
     });
-    expect(Object.keys(record).sort()).toEqual(['_persist', 'auth', 'commentMissions', 'downloads']);
+    expect(Object.keys(record).sort()).toEqual(['auth', 'commentMissions', 'downloads']);
 
     const second = await started(storage);
     const state = second.store.getState();
@@ -79,7 +90,7 @@ describe('restart', () => {
     first.store.dispatch(session);
     first.store.dispatch(addDownload({ serieTitle: 'Orage', episodeNumber: 1 }));
     first.store.dispatch(logout());
-    await first.persistor.flush();
+    await first.flush();
 
     const state = (await started(storage)).store.getState();
     expect(state.auth.token).toBeNull();
@@ -91,7 +102,7 @@ describe('restart', () => {
     const storage = createMemoryStorage();
     const first = await started(storage);
     first.store.dispatch(session);
-    await first.persistor.flush();
+    await first.flush();
 
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
@@ -100,7 +111,7 @@ describe('restart', () => {
     second.store.dispatch(showConnectionModal('AskUserToConnect'));
     release();
     await second.waitForRestore();
-    await second.persistor.flush();
+    await second.flush();
 
     expect(second.store.getState().auth).toMatchObject({
       token: 'eyJhbGciOiJIUzI1NiJ9.access-secret-42',
@@ -135,6 +146,90 @@ describe('restart', () => {
   });
 });
 
+describe('records and writes', () => {
+  it('restores a record written by the earlier version of the store', async () => {
+    const storage = createMemoryStorage();
+    await storage.setItem('root', earlierRecord);
+    const state = (await started(storage)).store.getState();
+    expect(state.auth).toEqual({
+      coinsPushPermission: true,
+      missionsPushPermission: false,
+      releasePushPermission: true,
+      refreshToken: 'refresh-from-record',
+      token: 'eyJhbGciOiJIUzI1NiJ9.token-from-record',
+      showConnectionModal: false,
+      showConnectionModalSource: null,
+    });
+    expect(getMissionAccomplishDate(state.commentMissions, 7)?.toISOString()).toBe('2025-03-05T21:30:15.250Z');
+    expect(state.downloads.downloads).toEqual([
+      { serieTitle: 'La Brume', episodeNumber: 3 },
+      { serieTitle: "L'Écho d'Orage", episodeNumber: 12 },
+    ]);
+  });
+
+  it('gathers changes into one write and lands the latest state even when a write is slow', async () => {
+    const storage = createMemoryStorage();
+    const written: string[] = [];
+    let slowWrites = 1;
+    const slow: PersistStorage = {
+      ...storage,
+      setItem: async (key, value) => {
+        if (slowWrites-- > 0) await new Promise((resolve) => setTimeout(resolve, 30));
+        written.push(value);
+        await storage.setItem(key, value);
+      },
+    };
+    const app = await started(slow);
+    app.store.dispatch(addDownload({ serieTitle: 'Orage', episodeNumber: 1 }));
+    app.store.dispatch(addDownload({ serieTitle: 'Orage', episodeNumber: 2 }));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    // The first write is still running: these two wait for it and leave together after it.
+    app.store.dispatch(addDownload({ serieTitle: 'Orage', episodeNumber: 3 }));
+    app.store.dispatch(session);
+    await app.flush();
+
+    expect(written).toHaveLength(2);
+    expect(written[0]).toContain('episodeNumber\\":2');
+    expect(written[0]).not.toContain('episodeNumber\\":3');
+    const latest = (await started(storage)).store.getState();
+    expect(latest.downloads.downloads.map((entry) => entry.episodeNumber)).toEqual([1, 2, 3]);
+    expect(latest.auth.token).toBe('eyJhbGciOiJIUzI1NiJ9.access-secret-42');
+  });
+
+  it('writes nothing for an action that leaves the stored fields as they are', async () => {
+    const storage = createMemoryStorage();
+    const app = await started(storage);
+    app.store.dispatch(session);
+    await app.flush();
+    const setItem = jest.spyOn(storage, 'setItem');
+    app.store.dispatch(showConnectionModal('Home'));
+    app.store.dispatch(addAlbumNotification(3));
+    await app.flush();
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it('keeps an unreadable record until a change replaces it, and tries again after a failed write', async () => {
+    const storage = createMemoryStorage();
+    await storage.setItem('root', earlierRecord);
+    const failing: PersistStorage = {
+      ...storage,
+      getItem: async () => Promise.reject(new Error('indisponible')),
+      setItem: jest.fn().mockRejectedValueOnce(new Error('plein')).mockImplementation(storage.setItem),
+    };
+    const app = await started(failing);
+    await app.flush();
+    expect(storage.entries.get('root')).toBe(earlierRecord);
+
+    app.store.dispatch(session);
+    await app.flush();
+    expect(storage.entries.get('root')).toBe(earlierRecord);
+    app.store.dispatch(addDownload({ serieTitle: 'Orage', episodeNumber: 1 }));
+    await app.flush();
+    expect(storage.entries.get('root')).toContain('access-secret-42');
+    expect(logged).toEqual(["[panelora] L'état enregistré n'a pas pu être lu", "[panelora] L'état n'a pas pu être enregistré"]);
+  });
+});
+
 describe('restart over the encrypted engine', () => {
   const crypto = webcrypto as unknown as Crypto;
 
@@ -143,7 +238,7 @@ describe('restart over the encrypted engine', () => {
     const records = memoryRecords();
     const first = await started(createEncryptedStorage({ crypto, keyStore, records }));
     first.store.dispatch(session);
-    await first.persistor.flush();
+    await first.flush();
 
     const stored = records.entries.get('root')!;
     expect(stored).toBeDefined();
@@ -159,7 +254,7 @@ describe('restart over the encrypted engine', () => {
     const records = memoryRecords();
     const first = await started(createEncryptedStorage({ crypto, keyStore: memoryKeyStore(), records }));
     first.store.dispatch(session);
-    await first.persistor.flush();
+    await first.flush();
 
     const second = await started(createEncryptedStorage({ crypto, keyStore: memoryKeyStore(), records }));
     expect(second.store.getState().auth.token).toBeNull();

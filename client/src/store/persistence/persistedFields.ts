@@ -1,8 +1,9 @@
-import { createTransform } from 'redux-persist';
-
 import type { AppState } from '../rootReducer';
 
-type PersistedSlice = 'auth' | 'commentMissions' | 'downloads';
+export type PersistedSlice = 'auth' | 'commentMissions' | 'downloads';
+
+/** What a record can give back: for each persisted slice, some of its listed fields. */
+export type PersistedFields = { [S in PersistedSlice]?: Partial<AppState[S]> };
 
 /**
  * The only fields that reach the stored record. Everything else (the connection prompt, followed
@@ -16,36 +17,60 @@ export const persistedFields: { [S in PersistedSlice]: readonly (keyof AppState[
 
 export const persistedSlices = Object.keys(persistedFields) as PersistedSlice[];
 
-function isPersistedSlice(key: PropertyKey): key is PersistedSlice {
-  return (persistedSlices as PropertyKey[]).includes(key);
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function pickPersisted(slice: PersistedSlice, value: unknown): Record<string, unknown> {
+function pickPersisted(slice: PersistedSlice, source: Record<string, unknown>): Record<string, unknown> {
   const picked: Record<string, unknown> = {};
-  if (typeof value !== 'object' || value === null) return picked;
-  const source = value as Record<string, unknown>;
   for (const field of persistedFields[slice] as readonly string[]) {
     if (field in source) picked[field] = source[field];
   }
   return picked;
 }
 
-/** Applied when writing and when reading, so a stray field in an old record cannot come back either. */
-export const persistedFieldsTransform = createTransform<unknown, unknown>(
-  (slice, key) => (isPersistedSlice(key) ? pickPersisted(key, slice) : slice),
-  (stored, key) => (isPersistedSlice(key) ? pickPersisted(key, stored) : stored),
-);
+/**
+ * The record's text. Each slice sits in it as a JSON text of its own, the shape records have had
+ * since the first release, so those records and this one read each other.
+ */
+export function serializePersisted(state: Pick<AppState, PersistedSlice>): string {
+  const record: Record<string, string> = {};
+  for (const slice of persistedSlices) record[slice] = JSON.stringify(pickPersisted(slice, { ...state[slice] }));
+  return JSON.stringify(record);
+}
 
 /**
- * Lays the stored fields over the current slices. Only the persisted slices are read, so no record,
- * however old, can bring back the prompt, the followed series or a redirection.
+ * The persisted fields found in a record's text. A damaged record or slice gives nothing for what is
+ * damaged, and a stray field in an old record, however it got there, does not come back.
  */
-export function overlayPersistedFields<S extends Partial<AppState>>(inbound: unknown, _original: S, reduced: S): S {
-  const next: Record<string, unknown> = { ...reduced };
-  const stored = (typeof inbound === 'object' && inbound !== null ? inbound : {}) as Record<string, unknown>;
+export function parsePersisted(text: string): PersistedFields {
+  const fields: Record<string, unknown> = {};
+  let record: unknown;
+  try {
+    record = JSON.parse(text);
+  } catch {
+    return {};
+  }
+  if (!isRecord(record)) return {};
+  for (const slice of persistedSlices) {
+    const stored = record[slice];
+    if (typeof stored !== 'string') continue;
+    try {
+      const value: unknown = JSON.parse(stored);
+      if (isRecord(value)) fields[slice] = pickPersisted(slice, value);
+    } catch {
+      // This slice keeps its initial values.
+    }
+  }
+  return fields as PersistedFields;
+}
+
+/** Lays the stored fields over the current slices; only the persisted slices are touched. */
+export function overlayPersisted(state: AppState, stored: PersistedFields): AppState {
+  const next: Record<string, unknown> = { ...state };
   for (const slice of persistedSlices) {
     const fields = stored[slice];
-    if (typeof fields === 'object' && fields !== null) next[slice] = { ...reduced[slice], ...fields };
+    if (fields) next[slice] = { ...state[slice], ...fields };
   }
-  return next as S;
+  return next as unknown as AppState;
 }
