@@ -34,9 +34,9 @@ const readerViews: FastifyPluginAsyncTypebox<AreaOptions & { signedIn: boolean }
 
   app.get('/home', { schema: homeRoute, config }, async (request, reply) => {
     const ctx = ctxOf(request, opts);
-    if (ctx.userId !== null) return reply.type('application/json; charset=utf-8').send(await homeJson(ctx));
+    if (ctx.userId !== null) return reply.type('application/json; charset=utf-8').send(homeJson(ctx));
     // The same bytes for every anonymous reader: compressed once, when the feed was built.
-    return sendEncoded(request, reply, await catalogueSnapshot(ctx).home);
+    return sendEncoded(request, reply, await catalogueSnapshot(ctx).home());
   });
 
   app.get('/album/v2/:slug', { schema: seriesRoute, config }, async (request, reply) => {

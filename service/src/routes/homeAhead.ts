@@ -48,7 +48,7 @@ export const homeAheadRoutes: FastifyPluginAsync<AreaOptions & { renderer: PageR
   };
 
   const drawnPage = async (request: FastifyRequest): Promise<string | null> => {
-    const feed = await catalogueSnapshot(ctxOf(request, opts)).home;
+    const feed = await catalogueSnapshot(ctxOf(request, opts)).home();
     const now = Date.now();
     if (drawing?.feed !== feed) return draw(feed, now).page;
     // The same feed drawn a while ago: served as it is while a new drawing (a new day) is made.

@@ -1,5 +1,6 @@
 import type { Config } from '../config.ts';
 import type { Db } from '../db/index.ts';
+import { creditCoins } from '../db/tables/wallets.ts';
 import { createUser } from '../domain/account/users.ts';
 
 export const FUNDED_READER_EMAIL = 'lecteur@panelora.fr';
@@ -13,5 +14,5 @@ const FUNDED_READER_COINS = 80;
  */
 export function seedFundedReader(db: Db, config: Config): void {
   const reader = createUser(db, { email: FUNDED_READER_EMAIL, nickname: FUNDED_READER_NICKNAME, password: config.demoPassword }, config);
-  db.prepare('INSERT INTO wallets (user_id, coins) VALUES (?, ?)').run(reader, FUNDED_READER_COINS);
+  creditCoins(db, reader, FUNDED_READER_COINS);
 }

@@ -1,8 +1,11 @@
 import type { Db } from '../db/index.ts';
-import { foldText } from '../domain/text.ts';
+import { insertAuthor } from '../db/tables/authors.ts';
+import { insertEpisode, seriesLatestEpisode } from '../db/tables/episodes.ts';
+import { allSeries, nextSeriesId } from '../db/tables/series.ts';
 import { DAY_MS, addDays, dayKey, localTime, mondayKey, weekdayCodeOfKey } from '../domain/time.ts';
 import { hashText } from '../media/art.ts';
-import { EPISODE_TITLES, GENRES, RELEASE_HOUR, SERIES, type SeriesSeed } from './content.ts';
+import { EPISODE_TITLES, RELEASE_HOUR, SERIES, type SeriesSeed } from './content.ts';
+import { addSeries, pagesOf } from './series.ts';
 
 // Series that go on publishing after the first start: two made for it, and the weekly series of the
 // first catalogue that were still coming out. Their episodes are added as the service's clock runs
@@ -106,15 +109,19 @@ function backlogDays(seed: RunningSeriesSeed, now: Date): string[] {
 
 /** New episodes follow the series' last one, in its season. */
 function insertEpisodes(db: Db, seed: Release, seriesId: number, firstNumber: number, days: string[], season: number | null = null): void {
-  const insert = db.prepare(
-    `INSERT INTO episodes (series_id, number, season, title, original_price, discount_price, publish_date, chronopass, pages)
-     VALUES (?, ?, ?, ?, ?, NULL, ?, 0, ?)`,
-  );
   days.forEach((key, i) => {
     const number = firstNumber + i;
-    const title = EPISODE_TITLES[(hashText(seed.slug) + number) % EPISODE_TITLES.length] ?? `Épisode ${number}`;
-    const pages = 4 + (hashText(`${seed.slug}:${number}`) % 5);
-    insert.run(seriesId, number, season, title, number <= seed.free ? 0 : seed.price, iso(localTime(key, seed.hour)), pages);
+    insertEpisode(db, {
+      seriesId,
+      number,
+      season,
+      title: EPISODE_TITLES[(hashText(seed.slug) + number) % EPISODE_TITLES.length] ?? `Épisode ${number}`,
+      originalPrice: number <= seed.free ? 0 : seed.price,
+      discountPrice: null,
+      publishDate: iso(localTime(key, seed.hour)),
+      chronopass: false,
+      pages: pagesOf(seed.slug, number),
+    });
   });
 }
 
@@ -123,50 +130,34 @@ function insertEpisodes(db: Db, seed: Release, seriesId: number, firstNumber: nu
  * once to a database seeded before they existed. Their releases to come are `publishRunningSeries`'s.
  */
 export function seedRunningSeries(db: Db, now: Date): void {
-  const present = new Set((db.prepare('SELECT slug FROM series').all() as { slug: string }[]).map((r) => r.slug));
-  const genreId = new Map(
-    (db.prepare('SELECT id, short_label FROM genres').all() as { id: number; short_label: string }[]).map((g) => [g.short_label, g.id]),
-  );
-  const insertSeries = db.prepare(
-    `INSERT INTO series (id, slug, title, subtitle, catchphrase, description, keywords, release_day, finished, seasons,
-                         slider_rank, likes_base, views, search_text, art_seed, created_at)
-     VALUES (@id, @slug, @title, @subtitle, @catchphrase, @description, @keywords, @day, 0, 1, NULL, @likes, @views,
-             @searchText, @artSeed, @createdAt)`,
-  );
-  const insertAuthor = db.prepare('INSERT INTO authors (firstname, lastname, pseudo) VALUES (?, ?, ?)');
-  const insertSeriesAuthor = db.prepare('INSERT INTO series_authors (series_id, author_id, position) VALUES (?, ?, ?)');
-  const insertSeriesGenre = db.prepare('INSERT INTO series_genres (series_id, genre_id, position) VALUES (?, ?, ?)');
+  const present = new Set(allSeries(db).map((r) => r.slug));
   for (const seed of RUNNING_SERIES.filter((r) => !present.has(r.slug))) {
-    const { next } = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS next FROM series').get() as { next: number };
-    const labels = seed.genres.flatMap((short) => {
-      const g = GENRES.find((x) => x.short === short);
-      return g ? [g.short, g.long] : [];
-    });
+    const id = nextSeriesId(db);
     const days = backlogDays(seed, now);
-    insertSeries.run({
-      id: next,
-      slug: seed.slug,
-      title: seed.title,
-      subtitle: seed.subtitle,
-      catchphrase: seed.catchphrase,
-      description: seed.description,
-      keywords: JSON.stringify(seed.keywords),
-      day: seed.schedule === 'daily' ? weekdayCodeOfKey(days[0] ?? dayKey(now)) : seed.schedule,
-      likes: seed.likes,
-      views: seed.views,
-      searchText: foldText([seed.title, ...labels].join(' | ')),
-      artSeed: seed.artSeed,
-      createdAt: iso(new Date(now.getTime() - seed.createdDaysAgo * DAY_MS)),
-    });
-    seed.authors.forEach((a, position) => {
-      const author = Number(insertAuthor.run(a.firstname, a.lastname, a.pseudo).lastInsertRowid);
-      insertSeriesAuthor.run(next, author, position);
-    });
-    seed.genres.forEach((g, position) => {
-      const id = genreId.get(g);
-      if (id !== undefined) insertSeriesGenre.run(next, id, position);
-    });
-    insertEpisodes(db, seed, next, 1, days);
+    addSeries(
+      db,
+      {
+        id,
+        slug: seed.slug,
+        title: seed.title,
+        subtitle: seed.subtitle,
+        catchphrase: seed.catchphrase,
+        description: seed.description,
+        keywords: seed.keywords,
+        releaseDay: seed.schedule === 'daily' ? weekdayCodeOfKey(days[0] ?? dayKey(now)) : seed.schedule,
+        finished: false,
+        seasons: 1,
+        sliderRank: null,
+        likesBase: seed.likes,
+        views: seed.views,
+        artSeed: seed.artSeed,
+        createdAt: iso(new Date(now.getTime() - seed.createdDaysAgo * DAY_MS)),
+        genres: seed.genres,
+        authors: seed.authors,
+      },
+      (a) => insertAuthor(db, a),
+    );
+    insertEpisodes(db, seed, id, 1, days);
   }
 }
 
@@ -178,15 +169,10 @@ export function seedRunningSeries(db: Db, now: Date): void {
  */
 export function publishRunningSeries(db: Db, now: Date): number {
   const sunday = addDays(mondayKey(now), 6);
-  const latestOf = db.prepare(
-    `SELECT s.id, MAX(e.number) AS last, MAX(e.publish_date) AS latest,
-            (SELECT season FROM episodes WHERE series_id = s.id ORDER BY number DESC LIMIT 1) AS season
-       FROM series s LEFT JOIN episodes e ON e.series_id = s.id WHERE s.slug = ? GROUP BY s.id`,
-  );
   let added = 0;
   db.transaction(() => {
     for (const seed of RELEASES) {
-      const row = latestOf.get(seed.slug) as { id: number; last: number | null; latest: string | null; season: number | null } | undefined;
+      const row = seriesLatestEpisode(db, seed.slug);
       if (!row) continue;
       const from = row.latest ? addDays(dayKey(new Date(row.latest)), 1) : dayKey(now);
       const days = releaseDays(seed, from, sunday);

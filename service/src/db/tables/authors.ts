@@ -15,3 +15,12 @@ export function authorsOfSeries(db: Db, seriesId: number): AuthorRow[] {
       WHERE sa.series_id = ? ORDER BY sa.position`,
   ).all(seriesId) as AuthorRow[];
 }
+
+export function insertAuthor(db: Db, a: { firstname: string; lastname: string; pseudo: string }): number {
+  const insert = stmt(db, 'INSERT INTO authors (firstname, lastname, pseudo) VALUES (?, ?, ?)');
+  return Number(insert.run(a.firstname, a.lastname, a.pseudo).lastInsertRowid);
+}
+
+export function addSeriesAuthor(db: Db, seriesId: number, authorId: number, position: number): void {
+  stmt(db, 'INSERT INTO series_authors (series_id, author_id, position) VALUES (?, ?, ?)').run(seriesId, authorId, position);
+}

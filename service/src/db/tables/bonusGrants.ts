@@ -40,3 +40,14 @@ export function wonMissionDays(db: Db, userId: number, missionId: number): Set<s
   }[];
   return new Set(rows.map((r) => r.mission_day));
 }
+
+export function insertGrant(
+  db: Db,
+  g: { userId: number; coins: number; grantedAt: string; expiresAt: string; reason: string },
+): void {
+  stmt(
+    db,
+    `INSERT INTO bonus_grants (user_id, coins_initial, coins_left, granted_at, expires_at, reason)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(g.userId, g.coins, g.coins, g.grantedAt, g.expiresAt, g.reason);
+}

@@ -29,13 +29,15 @@ export function commentExists(db: Db, id: number): boolean {
   return stmt(db, 'SELECT 1 FROM comments WHERE id = ?').get(id) !== undefined;
 }
 
-export function insertComment(db: Db, seriesId: number, userId: number, text: string, createdAt: string): number {
+/** `likesBase`: likes counted besides the readers' own, which only the seed gives. */
+export function insertComment(db: Db, seriesId: number, userId: number, text: string, createdAt: string, likesBase = 0): number {
   return Number(
-    stmt(db, 'INSERT INTO comments (series_id, user_id, text, created_at) VALUES (?, ?, ?, ?)').run(
+    stmt(db, 'INSERT INTO comments (series_id, user_id, text, created_at, likes_base) VALUES (?, ?, ?, ?, ?)').run(
       seriesId,
       userId,
       text,
       createdAt,
+      likesBase,
     ).lastInsertRowid,
   );
 }

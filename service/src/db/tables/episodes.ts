@@ -74,3 +74,39 @@ export function nextPublication(db: Db, nowIso: string): string | null {
   const row = stmt(db, 'SELECT MIN(publish_date) AS at FROM episodes WHERE publish_date > ?').get(nowIso) as { at: string | null };
   return row.at;
 }
+
+/** An episode as it is written; the identifier is the database's. */
+export interface NewEpisode {
+  seriesId: number;
+  number: number;
+  season: number | null;
+  title: string;
+  originalPrice: number;
+  discountPrice: number | null;
+  publishDate: string | null;
+  chronopass: boolean;
+  pages: number;
+}
+
+export function insertEpisode(db: Db, e: NewEpisode): number {
+  return Number(
+    stmt(
+      db,
+      `INSERT INTO episodes (series_id, number, season, title, original_price, discount_price, publish_date, chronopass, pages)
+       VALUES (@seriesId, @number, @season, @title, @originalPrice, @discountPrice, @publishDate, @chronopass, @pages)`,
+    ).run({ ...e, chronopass: e.chronopass ? 1 : 0 }).lastInsertRowid,
+  );
+}
+
+/** Where a series stands: its highest episode number, its latest date and the season of its last episode. */
+export function seriesLatestEpisode(
+  db: Db,
+  slug: string,
+): { id: number; last: number | null; latest: string | null; season: number | null } | undefined {
+  return stmt(
+    db,
+    `SELECT s.id, MAX(e.number) AS last, MAX(e.publish_date) AS latest,
+            (SELECT season FROM episodes WHERE series_id = s.id ORDER BY number DESC LIMIT 1) AS season
+       FROM series s LEFT JOIN episodes e ON e.series_id = s.id WHERE s.slug = ? GROUP BY s.id`,
+  ).get(slug) as { id: number; last: number | null; latest: string | null; season: number | null } | undefined;
+}

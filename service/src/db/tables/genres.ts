@@ -20,3 +20,11 @@ export function genresBySeries(db: Db): (GenreRow & { series_id: number })[] {
       ORDER BY sg.series_id, sg.position`,
   ).all() as (GenreRow & { series_id: number })[];
 }
+
+export function insertGenre(db: Db, g: GenreRow): void {
+  stmt(db, 'INSERT INTO genres (id, short_label, long_label) VALUES (?, ?, ?)').run(g.id, g.short_label, g.long_label);
+}
+
+export function addSeriesGenre(db: Db, seriesId: number, genreId: number, position: number): void {
+  stmt(db, 'INSERT INTO series_genres (series_id, genre_id, position) VALUES (?, ?, ?)').run(seriesId, genreId, position);
+}

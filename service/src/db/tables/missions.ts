@@ -79,3 +79,31 @@ export function nextMissionChange(db: Db, nowIso: string): number | null {
   if (ends !== null) times.push(Date.parse(ends) + 1);
   return times.length ? Math.min(...times) : null;
 }
+
+export function insertCommentMission(
+  db: Db,
+  m: { name: string; description: string; nbComments: number; beginDate: string; endDate: string },
+): number {
+  return Number(
+    stmt(db, `INSERT INTO missions (type, name, description, nb_comments, begin_date, end_date) VALUES ('comment', ?, ?, ?, ?, ?)`).run(
+      m.name,
+      m.description,
+      m.nbComments,
+      m.beginDate,
+      m.endDate,
+    ).lastInsertRowid,
+  );
+}
+
+export function addMissionSeries(db: Db, missionId: number, seriesId: number, position: number): void {
+  stmt(db, 'INSERT INTO mission_series (mission_id, series_id, position) VALUES (?, ?, ?)').run(missionId, seriesId, position);
+}
+
+/** How many comment missions there are, and when the last one ends (null: none yet). */
+export function commentMissionsSoFar(db: Db): { count: number; lastEnd: string | null } {
+  const row = stmt(db, `SELECT MAX(end_date) AS at, COUNT(*) AS n FROM missions WHERE type = 'comment'`).get() as {
+    at: string | null;
+    n: number;
+  };
+  return { count: row.n, lastEnd: row.at };
+}

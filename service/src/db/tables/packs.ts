@@ -14,3 +14,7 @@ export function pack(db: Db, seriesId: number, size: number): { price: number | 
     | { price: number | null }
     | undefined;
 }
+
+export function insertPack(db: Db, seriesId: number, size: number, price: number | null): void {
+  stmt(db, 'INSERT INTO series_packs (series_id, episodes, price) VALUES (?, ?, ?)').run(seriesId, size, price);
+}

@@ -19,3 +19,11 @@ export function rotationSlot(db: Db, slot: number): { type: RotationType; series
     series_id: number;
   }[];
 }
+
+export function insertRotationEntry(db: Db, e: { slot: number; type: RotationType; seriesId: number; position: number }): void {
+  stmt(db, 'INSERT INTO free_rotation (slot, type, series_id, position) VALUES (?, ?, ?, ?)').run(e.slot, e.type, e.seriesId, e.position);
+}
+
+export function setRotationAnchor(db: Db, monday: string): void {
+  stmt(db, `INSERT INTO catalogue_meta (key, value) VALUES ('rotation_anchor', ?)`).run(monday);
+}

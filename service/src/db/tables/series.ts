@@ -68,3 +68,42 @@ export function similarSeriesIds(db: Db, seriesId: number, includeAdult: boolean
 export function seriesArt(db: Db, id: number): { title: string; art_seed: number } | undefined {
   return stmt(db, 'SELECT title, art_seed FROM series WHERE id = ?').get(id) as { title: string; art_seed: number } | undefined;
 }
+
+/** A series as it is written, its keywords in a list. */
+export interface NewSeries {
+  id: number;
+  slug: string;
+  title: string;
+  subtitle: string;
+  catchphrase: string;
+  description: string;
+  keywords: string[];
+  releaseDay: string;
+  finished: boolean;
+  seasons: number;
+  sliderRank: number | null;
+  likesBase: number;
+  views: number;
+  searchText: string;
+  artSeed: number;
+  createdAt: string;
+}
+
+export function insertSeries(db: Db, s: NewSeries): void {
+  stmt(
+    db,
+    `INSERT INTO series (id, slug, title, subtitle, catchphrase, description, keywords, release_day, finished, seasons,
+                         slider_rank, likes_base, views, search_text, art_seed, created_at)
+     VALUES (@id, @slug, @title, @subtitle, @catchphrase, @description, @keywords, @releaseDay, @finished, @seasons,
+             @sliderRank, @likesBase, @views, @searchText, @artSeed, @createdAt)`,
+  ).run({ ...s, keywords: JSON.stringify(s.keywords), finished: s.finished ? 1 : 0 });
+}
+
+/** The identifier after the highest one given. */
+export function nextSeriesId(db: Db): number {
+  return (stmt(db, 'SELECT COALESCE(MAX(id), 0) + 1 AS next FROM series').get() as { next: number }).next;
+}
+
+export function hasSeries(db: Db): boolean {
+  return stmt(db, 'SELECT 1 FROM series LIMIT 1').get() !== undefined;
+}

@@ -17,14 +17,18 @@ export function toggleRelation(db: Db, r: Relation, userId: number, targetId: nu
       stmt(db, `DELETE FROM ${r.table} WHERE ${where}`).run(userId, targetId);
       return false;
     }
-    const columns = ['user_id', r.column, ...(r.extra ?? [])];
-    stmt(db, `INSERT INTO ${r.table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(
-      userId,
-      targetId,
-      ...extra,
-    );
+    addRelation(db, r, userId, targetId, extra);
     return true;
   })();
+}
+
+export function addRelation(db: Db, r: Relation, userId: number, targetId: number, extra: unknown[] = []): void {
+  const columns = ['user_id', r.column, ...(r.extra ?? [])];
+  stmt(db, `INSERT INTO ${r.table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(
+    userId,
+    targetId,
+    ...extra,
+  );
 }
 
 export function hasRelation(db: Db, r: Relation, userId: number | null, targetId: number): boolean {

@@ -15,9 +15,9 @@ import { cardsOf, episodesBySeries, genreRecord, summaries } from './summaries.t
  * The home feed as JSON: the anonymous part is computed once and kept (see `catalogueSnapshot`); a
  * signed-in reader's "continue reading" row is put in its place.
  */
-export async function homeJson(ctx: Ctx): Promise<string> {
+export function homeJson(ctx: Ctx): string {
   const snapshot = catalogueSnapshot(ctx);
-  const answer = await snapshot.home;
+  const answer = snapshot.homeParts();
   if (ctx.userId === null) return answer.json;
   return `${answer.before}${JSON.stringify(continueReadingOf(ctx, snapshot.summaries))}${answer.after}`;
 }

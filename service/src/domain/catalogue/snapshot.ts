@@ -17,13 +17,17 @@ export interface Encoded {
   br: Buffer;
 }
 
-/** The anonymous home answer, and the parts of its JSON around a reader's own row. */
-export interface HomeAnswer extends Encoded {
+/** The anonymous home feed as JSON, and the parts of that JSON around a reader's own row. */
+export interface HomeParts {
   record: Home;
+  json: string;
   /** The JSON up to the reader's "continue reading" list, and after it. */
   before: string;
   after: string;
 }
+
+/** The anonymous home answer, compressed. */
+export type HomeAnswer = HomeParts & Encoded;
 
 /**
  * What the listings are computed from, worked out once and kept while it stays true: until the next
@@ -39,7 +43,12 @@ export interface Snapshot {
   builtAt: number;
   validUntil: number;
   summaries: Map<number, Summary>;
-  home: Promise<HomeAnswer>;
+  /**
+   * The home feed is built on the first request that needs it, and compressed on the first that sends
+   * it as it is: a series page or a signed-in reader's home only needs the summaries.
+   */
+  homeParts: () => HomeParts;
+  home: () => Promise<HomeAnswer>;
 }
 
 const snapshots = new WeakMap<Db, Snapshot>();
@@ -64,13 +73,19 @@ function validUntil(ctx: Ctx, episodes: ReturnType<typeof episodesBySeries>): nu
   return Math.min(...limits);
 }
 
-async function homeAnswer(record: Home): Promise<HomeAnswer> {
+function homeParts(record: Home): HomeParts {
   const { complete_series, new_episode, new_series, offers, continue_reading, slider } = record;
   const before =
     `{"complete_series":${JSON.stringify(complete_series)},"new_episode":${JSON.stringify(new_episode)},` +
     `"new_series":${JSON.stringify(new_series)},"offers":${JSON.stringify(offers)},"continue_reading":`;
   const after = `,"slider":${JSON.stringify(slider)}}`;
-  return { ...(await encoded(`${before}${JSON.stringify(continue_reading)}${after}`)), record, before, after };
+  return { record, json: `${before}${JSON.stringify(continue_reading)}${after}`, before, after };
+}
+
+/** Made by the first call, then the same value for every later one. */
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | null = null;
+  return () => (made ??= { value: make() }).value;
 }
 
 /** Compressed once, so at the strongest settings. */
@@ -123,6 +138,7 @@ export function catalogueSnapshot(ctx: Ctx): Snapshot {
   const episodes = episodesBySeries(ctx);
   const all = summaries(ctx, episodes);
   const anonymous = { ...ctx, userId: null };
+  const parts = once(() => homeParts(anonymousHome(anonymous, all, episodes)));
   const snapshot: Snapshot = {
     version,
     pages: { version: versions.pages, bySlug: new Map() },
@@ -130,7 +146,8 @@ export function catalogueSnapshot(ctx: Ctx): Snapshot {
     builtAt: now,
     validUntil: validUntil(ctx, episodes),
     summaries: all,
-    home: homeAnswer(anonymousHome(anonymous, all, episodes)),
+    homeParts: parts,
+    home: once(async () => ({ ...parts(), ...(await encoded(parts().json)) })),
   };
   snapshots.set(ctx.db, snapshot);
   return snapshot;
