@@ -30,6 +30,35 @@ describe('the image work queue', () => {
     assert.deepEqual(order, [1, 2, 3, 4, 5]);
   });
 
+  it('keeps to its concurrency when a job arrives while a freed waiter is still waking up', async () => {
+    const queue = new WorkQueue(1, 5);
+    let running = 0;
+    let most = 0;
+    let finishRest: () => void = () => undefined;
+    const rest = new Promise<void>((resolve) => (finishRest = resolve));
+    const tracked = async () => {
+      running += 1;
+      most = Math.max(most, running);
+      await rest;
+      running -= 1;
+    };
+    let finishFirst: () => void = () => undefined;
+    const first = new Promise<void>((resolve) => (finishFirst = resolve));
+    const held = queue.run(() => first);
+    const waiter = queue.run(tracked);
+    // Reacts to the same settlement as the queue, right after it has freed the place.
+    let newcomer: Promise<void> | null = null;
+    void first.then(() => {
+      newcomer = queue.run(tracked);
+    });
+    finishFirst();
+    await held;
+    await new Promise((resolve) => setImmediate(resolve));
+    finishRest();
+    await Promise.all([waiter, newcomer]);
+    assert.equal(most, 1);
+  });
+
   it('frees its place when a job fails', async () => {
     const queue = new WorkQueue(1, 0);
     await assert.rejects(queue.run(async () => Promise.reject(new Error('cassé'))));

@@ -24,13 +24,16 @@ export function createGate(limit: number): <T>(work: () => Promise<T>) => Promis
   let running = 0;
   const waiting: (() => void)[] = [];
   return async (work) => {
+    // A freed place passes straight to the next in line, so one arriving while that one is still
+    // waking up finds no room and queues behind it.
     if (running >= limit) await new Promise<void>((resolve) => waiting.push(resolve));
-    running++;
+    else running++;
     try {
       return await work();
     } finally {
-      running--;
-      waiting.shift()?.();
+      const next = waiting.shift();
+      if (next) next();
+      else running--;
     }
   };
 }

@@ -19,14 +19,17 @@ export class WorkQueue {
       if (this.waiting.length >= this.maxWaiting) {
         throw new HttpError(503, 'Le service traite déjà beaucoup d’images : réessayez dans un instant.');
       }
+      // The job that ends hands its place over, so one arriving meanwhile cannot take it too.
       await new Promise<void>((resolve) => this.waiting.push(resolve));
+    } else {
+      this.running += 1;
     }
-    this.running += 1;
     try {
       return await job();
     } finally {
-      this.running -= 1;
-      this.waiting.shift()?.();
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running -= 1;
     }
   }
 }
