@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -126,6 +126,23 @@ describe('a renderer that does not draw', () => {
       assert.deepEqual(await once.draw({}, new Date()), { html: '<p>again</p>', styles: '', day: '3' });
       once.stop();
       assert.ok(warnings.includes('home page renderer stopped'));
+
+      // Hangs for good at its first drawing; a child started after it draws.
+      const hung = join(root, 'hung-pid');
+      writeFileSync(
+        join(root, 'hangs.cjs'),
+        `const fs = require('fs');
+         process.on('message', ({ id }) => {
+           if (!fs.existsSync(${JSON.stringify(hung)})) { fs.writeFileSync(${JSON.stringify(hung)}, String(process.pid)); for (;;) {} }
+           process.send({ id, page: { html: '<p>replaced</p>', styles: '', day: '5' } });
+         });`,
+      );
+      const hangs = createPageRenderer(join(root, 'hangs.cjs'), 'Europe/Paris', log, 300);
+      assert.equal(await hangs.draw({}, new Date()), null);
+      assert.deepEqual(await hangs.draw({}, new Date()), { html: '<p>replaced</p>', styles: '', day: '5' });
+      hangs.stop();
+      const stuckPid = Number(readFileSync(hung, 'utf8'));
+      assert.throws(() => process.kill(stuckPid, 0), { code: 'ESRCH' });
     } finally {
       rmSync(root, { recursive: true, force: true });
     }

@@ -30,67 +30,76 @@ export function rendererScript(webRoot: string): string | null {
 /**
  * Runs the app's renderer in a child process: the app's code stays out of the service's own
  * process, and the child keeps the time zone its readers' days are counted in. A child that dies
- * is started again at the next drawing; a drawing that takes too long is given up (the plain page
- * goes instead) without waiting for it.
+ * is started again at the next drawing. A drawing that takes too long is given up (the plain page
+ * goes instead) and its child is killed: one stuck on a drawing would hold back every later one.
  */
 export function createPageRenderer(script: string, timeZone: string, log: Logger, timeoutMs = 5000): PageRenderer {
-  let child: ChildProcess | null = null;
+  interface Renderer {
+    process: ChildProcess;
+    /** The drawings this child was asked for and has not answered, each with how to settle it. */
+    waiting: Map<number, (page: DrawnHome | null) => void>;
+  }
+  let current: Renderer | null = null;
   let nextId = 1;
-  const waiting = new Map<number, (page: DrawnHome | null) => void>();
 
-  const settleAll = () => {
-    for (const settle of waiting.values()) settle(null);
-    waiting.clear();
+  const settleAll = (renderer: Renderer) => {
+    for (const settle of renderer.waiting.values()) settle(null);
+    renderer.waiting.clear();
   };
 
-  const start = (): ChildProcess => {
-    const started = fork(script, [], {
-      // Nothing of the service's own settings (its secrets among them) reaches the app's code.
-      env: { TZ: timeZone, NODE_ENV: 'production' },
-      stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
-      serialization: 'advanced',
-    });
+  const retire = (renderer: Renderer) => {
+    if (current === renderer) current = null;
+    settleAll(renderer);
+    renderer.process.kill('SIGKILL');
+  };
+
+  const start = (): Renderer => {
+    const renderer: Renderer = {
+      process: fork(script, [], {
+        // Nothing of the service's own settings (its secrets among them) reaches the app's code.
+        env: { TZ: timeZone, NODE_ENV: 'production' },
+        stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+        serialization: 'advanced',
+      }),
+      waiting: new Map(),
+    };
+    const { process: started, waiting } = renderer;
     started.on('message', (reply: Reply) => {
       const settle = waiting.get(reply.id);
       if (!settle) return;
-      waiting.delete(reply.id);
       if (reply.error !== undefined) log.warn({ error: reply.error }, 'home page not drawn');
       settle(reply.page ?? null);
     });
     started.on('exit', (code) => {
-      if (child === started) child = null;
+      if (current === renderer) current = null;
       if (waiting.size > 0) log.warn({ code }, 'home page renderer stopped');
-      settleAll();
+      settleAll(renderer);
     });
     started.on('error', (error) => log.warn({ error: error.message }, 'home page renderer failed'));
-    return started;
+    return renderer;
   };
 
   return {
     draw(answer, now) {
-      child ??= start();
+      const renderer = (current ??= start());
       const id = nextId++;
-      const running = child;
       return new Promise((resolve) => {
         const timer = setTimeout(() => {
-          waiting.delete(id);
-          resolve(null);
+          log.warn({ timeoutMs }, 'home page renderer stuck, replaced');
+          retire(renderer);
         }, timeoutMs);
-        waiting.set(id, (page) => {
+        renderer.waiting.set(id, (page) => {
           clearTimeout(timer);
+          renderer.waiting.delete(id);
           resolve(page);
         });
-        running.send({ id, answer, now: now.getTime() }, (error) => {
-          if (!error) return;
-          waiting.get(id)?.(null);
-          waiting.delete(id);
+        renderer.process.send({ id, answer, now: now.getTime() }, (error) => {
+          if (error) renderer.waiting.get(id)?.(null);
         });
       });
     },
     stop() {
-      settleAll();
-      child?.kill();
-      child = null;
+      if (current) retire(current);
     },
   };
 }
