@@ -87,6 +87,25 @@ function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: nu
   return value;
 }
 
+const flagWords: Record<string, boolean> = { 1: true, true: true, yes: true, on: true, 0: false, false: false, no: false, off: false };
+
+/** An on/off setting; a word it does not know stops the start rather than being taken for either. */
+function flag(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = flagWords[raw.trim().toLowerCase()];
+  if (value === undefined) throw new Error(`${name} must be 1/0, true/false, yes/no or on/off: ${raw}`);
+  return value;
+}
+
+const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+function logLevel(env: NodeJS.ProcessEnv): string {
+  const level = env.PANELORA_LOG_LEVEL || 'info';
+  if (!logLevels.includes(level)) throw new Error(`PANELORA_LOG_LEVEL must be one of ${logLevels.join(', ')}: ${level}`);
+  return level;
+}
+
 /** The key the app is built with by default: fine on a developer's machine, public everywhere else. */
 export const developmentApiKey = 'paneloradevlocal';
 
@@ -117,10 +136,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const secret = env.PANELORA_JWT_SECRET || keep('jwt-secret', () => randomBytes(32).toString('base64url'));
   const demoPassword = env.PANELORA_DEMO_PASSWORD || keep('demo-password', generatedPassword);
   const webRoot = env.PANELORA_WEB_ROOT ?? join(serviceRoot, '..', 'client', 'dist');
-  const devIdp = env.PANELORA_DEV_IDP !== '0';
+  const devIdp = flag(env, 'PANELORA_DEV_IDP', true);
   const publicUrl = ensureSlash(env.PANELORA_PUBLIC_URL || `http://localhost:${port}/`);
   const extraOrigins = (env.PANELORA_CORS_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean);
-  const devCors = env.PANELORA_DEV_CORS !== '0';
+  const devCors = flag(env, 'PANELORA_DEV_CORS', true);
   const environment = env.PANELORA_ENV || 'development';
   if (environment !== 'development' && environment !== 'production') {
     throw new Error(`PANELORA_ENV must be development or production: ${environment}`);
@@ -154,9 +173,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     mailFrom: env.PANELORA_MAIL_FROM || 'Panelora <no-reply@panelora.fr>',
     outboxDir: join(dataDir, 'outbox'),
     webRoot: existsSync(join(webRoot, 'index.html')) ? webRoot : null,
-    homeAhead: env.PANELORA_HOME_AHEAD !== '0',
+    homeAhead: flag(env, 'PANELORA_HOME_AHEAD', true),
     pageTimeZone: timeZoneSetting(env.PANELORA_PAGE_TIME_ZONE || 'Europe/Paris'),
-    logLevel: env.PANELORA_LOG_LEVEL || 'info',
+    logLevel: logLevel(env),
     push: loadPushSettings(env, environment === 'production', keep),
   };
 }

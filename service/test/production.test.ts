@@ -55,6 +55,31 @@ describe('production mode', () => {
     }
   });
 
+  it('reads on/off settings in the usual words and refuses any other, naming the setting', () => {
+    const base = { PANELORA_DB: ':memory:' };
+    const read = (value: string) => loadConfig({ ...base, PANELORA_DEV_IDP: value, PANELORA_DEV_CORS: value, PANELORA_HOME_AHEAD: value });
+    for (const [words, on] of [[['1', 'true', 'yes', 'on', 'TRUE', ' On '], true], [['0', 'false', 'no', 'off', 'Off'], false]] as const) {
+      for (const word of words) {
+        const config = read(word);
+        assert.deepEqual([config.devIdp, config.devCors, config.homeAhead], [on, on, on], word);
+      }
+    }
+    assert.deepEqual([read('').devIdp, loadConfig(base).devCors, loadConfig(base).homeAhead], [true, true, true]);
+    for (const name of ['PANELORA_DEV_IDP', 'PANELORA_DEV_CORS', 'PANELORA_HOME_AHEAD']) {
+      for (const word of ['2', 'oui', 'nope', 'enabled']) {
+        assert.throws(() => loadConfig({ ...base, [name]: word }), new RegExp(`^Error: ${name} must be .*: ${word}$`));
+      }
+    }
+  });
+
+  it('takes a known log level and refuses an unknown one', () => {
+    assert.equal(loadConfig({ PANELORA_DB: ':memory:', PANELORA_LOG_LEVEL: 'debug' }).logLevel, 'debug');
+    assert.equal(loadConfig({ PANELORA_DB: ':memory:' }).logLevel, 'info');
+    for (const level of ['verbose', 'INFO', 'warning']) {
+      assert.throws(() => loadConfig({ PANELORA_DB: ':memory:', PANELORA_LOG_LEVEL: level }), /PANELORA_LOG_LEVEL must be one of .*warn/);
+    }
+  });
+
   it('refuses to start with the defaults, and says which settings to change', async () => {
     const { code, out } = await start({ PANELORA_ENV: 'production' });
     assert.equal(code, 1);
