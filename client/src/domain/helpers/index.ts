@@ -13,7 +13,7 @@ export {
   weekRangeText,
   type WeekdayCode,
 } from './dates';
-export { encodeBase64 } from './encodeBase64';
+export { bytesToBase64, encodeBase64 } from './encodeBase64';
 export { foldText } from './foldText';
 export { isEmailCorrect, isNicknameCorrect, isPasswordCorrect } from './inputChecks';
 export { screenHeight, screenWidth } from './screenSize';

@@ -1,3 +1,5 @@
+import { bytesToBase64 } from '@/domain/helpers/encodeBase64';
+
 import type { PersistStorage } from './PersistStorage';
 
 /** Where the record key lives. It must keep the key object itself, never its bytes. */
@@ -21,12 +23,6 @@ export interface EncryptedStorageDeps {
 }
 
 const ivLength = 12;
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
 
 function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   const binary = atob(text);
@@ -80,7 +76,7 @@ export function createEncryptedStorage({ crypto, keyStore, records }: EncryptedS
     const out = new Uint8Array(ivLength + sealed.byteLength);
     out.set(iv, 0);
     out.set(new Uint8Array(sealed), ivLength);
-    return toBase64(out);
+    return bytesToBase64(out);
   }
 
   async function decrypt(name: string, text: string): Promise<string | null> {
