@@ -11,12 +11,15 @@ import { AppRoot } from '@/app/AppRoot';
 import { createNotificationAdapter } from '@/app/createNotificationAdapter';
 import { pageDrawnAhead } from '@/app/drawnAhead';
 import { registerOfflineShell } from '@/app/offlineShell';
+import { watchInstallOffer } from '@/adapters/installOffer';
 
 createNotificationAdapter().setBackgroundHandler();
 
 AppRegistry.registerComponent('panelora', () => AppRoot);
 
 if (Platform.OS === 'web') {
+  // The browser may offer installation as soon as the page has loaded, before anything is drawn.
+  watchInstallOffer();
   registerOfflineShell();
   // A page the service drew for this start is taken over as it stands rather than drawn again.
   AppRegistry.runApplication('panelora', { rootTag: document.getElementById('root'), hydrate: pageDrawnAhead() });

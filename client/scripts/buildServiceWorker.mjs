@@ -20,7 +20,15 @@ for (const part of WORKER_PARTS) copyFileSync(join(client, 'web', part), join(ou
 
 const { count, size, warnings } = await generateSW({
   globDirectory: outDir,
-  globPatterns: ['index.html', '_expo/**/*.{js,css}', 'assets/**/*.{ttf,otf,woff,woff2,png,jpg,jpeg,svg,webp,ico}'],
+  globPatterns: [
+    'index.html',
+    '_expo/**/*.{js,css}',
+    'assets/**/*.{ttf,otf,woff,woff2,png,jpg,jpeg,svg,webp,ico}',
+    // What an installed app shows of itself without a network: its manifest, icons and favicons.
+    'manifest.webmanifest',
+    'favicon.{ico,svg}',
+    'icons/*.png',
+  ],
   globIgnores: ['metadata.json', 'sw.js', ...WORKER_PARTS],
   swDest: join(outDir, 'sw.js'),
   importScripts: WORKER_PARTS.map((part) => `/${part}`),
@@ -35,7 +43,10 @@ const { count, size, warnings } = await generateSW({
   runtimeCaching: [],
   // The first page that registers the worker is already under it, so the first offline reload works.
   clientsClaim: true,
-  skipWaiting: true,
+  // A new build's worker waits until the reader chooses to update (the page posts it
+  // { type: 'SKIP_WAITING' }): taking over at once would clear the old build's files under a page
+  // that may still need them, in the middle of a strip.
+  skipWaiting: false,
   cleanupOutdatedCaches: true,
   inlineWorkboxRuntime: true,
   sourcemap: false,

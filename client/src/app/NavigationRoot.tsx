@@ -23,9 +23,16 @@ type RootNavigation = NavigationProp<ParamListBase> & {
 
 const screensPreloadDelay = 2000;
 
+/**
+ * Screens that need no network: a request failing behind them (the home tab under a downloaded
+ * episode opened by its address) must not take the reader away. The connection-error screen is one,
+ * so another "offline" never stacks a second copy of it.
+ */
+const screensWithoutNetwork: ReadonlySet<string> = new Set(['ConnectionError', 'Download', 'DownloadEpisode']);
+
 export function openConnectionError(navigation: RootNavigation): void {
-  // Another "offline" while the page is up must not stack a second copy of it.
-  if (navigation.getCurrentRoute?.()?.name === 'ConnectionError') return;
+  const shown = navigation.getCurrentRoute?.()?.name;
+  if (shown !== undefined && screensWithoutNetwork.has(shown)) return;
   navigation.navigate('ConnectionError');
 }
 

@@ -13,6 +13,7 @@ import { defaultServiceContainer } from './defaultServiceContainer';
 import { linking } from './navigation/linking';
 import { KeepDownloadsStored } from './KeepDownloadsStored';
 import { NavigationRoot } from './NavigationRoot';
+import { UpdateNotice } from './UpdateNotice';
 import { subscribeSessionEvents } from './sessionEvents';
 import { useSessionContainer } from './useSessionContainer';
 
@@ -48,6 +49,7 @@ export function ServiceRoot() {
           <NavigationRoot />
         </NavigationContainer>
         <ToastHost />
+        <UpdateNotice />
         <KeepDownloadsStored />
       </SafeAreaProvider>
     </ConfigContext.Provider>

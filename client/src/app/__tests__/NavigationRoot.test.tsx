@@ -17,7 +17,7 @@ import {
 
 import { ConfigContext, type ServiceContainer } from '@/ui/ConfigContext';
 import { raise } from '@/lib/events';
-import { NavigationRoot } from '../NavigationRoot';
+import { NavigationRoot, openConnectionError } from '../NavigationRoot';
 
 const mockLaunchHandling = jest.fn(async () => undefined);
 jest.mock('@/adapters/NotificationAdapter', () => ({
@@ -228,5 +228,23 @@ describe('NavigationRoot', () => {
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
     expect(stackNames(navigation)).toEqual(['BottomBar']);
     expect(screen.getByText(signedInFirst ? 'Mon compte' : 'Bibliothèque')).toBeTruthy();
+  });
+});
+
+describe('openConnectionError', () => {
+  // A screen that needs no network stays: a failed request behind it (the home tab under a downloaded
+  // episode reloaded with no network) must not take the reader off the episode.
+  it.each([
+    ['Home', true],
+    ['Serie', true],
+    ['Episode', true],
+    ['ConnectionError', false],
+    ['Download', false],
+    ['DownloadEpisode', false],
+  ])('with %s shown, opens the connection-error screen: %s', (shown, opens) => {
+    const navigate = jest.fn();
+    const navigation = { navigate, getCurrentRoute: () => ({ name: shown }) } as unknown as Parameters<typeof openConnectionError>[0];
+    openConnectionError(navigation);
+    expect(navigate.mock.calls).toEqual(opens ? [['ConnectionError']] : []);
   });
 });

@@ -21,6 +21,8 @@ export function LibraryScreen() {
       onOpenProfile={library.openProfile}
       onOpenDownloads={library.openDownloads}
       onContact={library.contact}
+      canInstall={library.canInstall}
+      onInstall={library.install}
       onLogout={library.logout}
     />
   );

@@ -26,6 +26,9 @@ export interface LibraryViewProps {
   onOpenProfile: () => void;
   onOpenDownloads: () => void;
   onContact: () => void;
+  /** The browser offers to install the app: the menu has an entry for it. */
+  canInstall: boolean;
+  onInstall: () => void;
   onLogout: () => void;
 }
 
@@ -64,6 +67,7 @@ export function LibraryView({ user, lists, menuOpen, versionName, ...on }: Libra
         onProfile={on.onOpenProfile}
         onDownloads={on.onOpenDownloads}
         onContact={on.onContact}
+        onInstall={on.canInstall ? on.onInstall : undefined}
         onLogout={on.onLogout}
       />
     </ScreenWrapper>

@@ -6,3 +6,5 @@ export function headerCoinsText(coinsAvailable: number): string {
 export function versionEntryText(versionName: string): string {
   return `v ${versionName}`;
 }
+
+export const installEntryText = "Installer l'application";

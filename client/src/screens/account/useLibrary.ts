@@ -9,6 +9,7 @@ import type { LikedSerie } from '@/domain/models/LikedSerie';
 import type { AppParamList } from '@/lib/navigation/types';
 import { useServiceContainer } from '@/ui/ConfigContext';
 import { useCurrentUserLoader } from '@/ui/components/useCurrentUserLoader';
+import { useInstallOffer } from '@/ui/components/useInstallOffer';
 import { useLoadOnFocus } from '@/ui/components/useLoadOnFocus';
 import { useOpenAccountTab } from '@/ui/components/useOpenAccountTab';
 
@@ -32,6 +33,7 @@ export function useLibrary() {
   const [lists, setLists] = useState<LibraryLists>(noLists);
   const [menuOpen, setMenuOpen] = useState(false);
   const openAccountTab = useOpenAccountTab();
+  const { canInstall, install } = useInstallOffer();
 
   const load = useCallback(async () => {
     const [missions, readings, likedSeries] = await Promise.allSettled([
@@ -56,6 +58,8 @@ export function useLibrary() {
     openProfile: () => navigation.navigate('Profile'),
     openDownloads: () => navigation.navigate('Download', { isOffline: false }),
     contact: () => void contactByMail(),
+    canInstall,
+    install,
     // Nothing waits on it: the session ends on this device whatever the service answers, and the
     // reader is left on this tab, now showing the sign-in panel.
     logout: () => void userRepository.logout().then(openAccountTab),

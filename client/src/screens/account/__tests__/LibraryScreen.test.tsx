@@ -10,6 +10,18 @@ import { LibraryScreen } from '../LibraryScreen';
 jest.mock('@/lib/logger');
 jest.mock('@/adapters/contactByMail', () => ({ contactByMail: jest.fn(async () => undefined) }));
 jest.mock('@/adapters/appVersion', () => ({ appVersionName: () => '1.0.0' }));
+// The browser's install offer, made or withdrawn by a case.
+const mockInstallOffer = { offered: false, listeners: new Set<() => void>(), prompt: jest.fn(async () => undefined) };
+jest.mock('@/adapters/installOffer', () => ({
+  installOffer: {
+    available: () => mockInstallOffer.offered,
+    subscribe: (listener: () => void) => {
+      mockInstallOffer.listeners.add(listener);
+      return () => mockInstallOffer.listeners.delete(listener);
+    },
+    prompt: () => mockInstallOffer.prompt(),
+  },
+}));
 
 const album = (slug: string, title: string) => ({ id: slug.length, covers: serieCovers, episodesPublished: 12, slug, title });
 const mission = (id: number, ...slugs: string[]) => ({
@@ -142,6 +154,30 @@ describe('LibraryScreen through the real transport', () => {
     fireEvent.press(screen.getByText('Se déconnecter'));
     await waitFor(() => expect(store.getState().auth.token).toBeNull());
     expect(server.requestsTo('/api/logout')).toHaveLength(1);
+  });
+
+  it('has "Installer l\'application" while the browser offers installation, and the entry opens its prompt', async () => {
+    open(fullAccount);
+    await screen.findByText('lea');
+    const openMenu = () => fireEvent.press(screen.getByRole('button', { name: 'Paramètres' }));
+    const setOffered = (offered: boolean) =>
+      act(() => {
+        mockInstallOffer.offered = offered;
+        mockInstallOffer.listeners.forEach((listener) => listener());
+      });
+
+    openMenu();
+    expect(screen.queryByText("Installer l'application")).toBeNull();
+    setOffered(true);
+    const entries = within(screen.getByTestId('account-menu')).getAllByRole('menuitem');
+    expect(entries.map((entry) => within(entry).getByText(/.+/).props.children)).toContain("Installer l'application");
+    fireEvent.press(screen.getByText("Installer l'application"));
+    expect(mockInstallOffer.prompt).toHaveBeenCalledTimes(1);
+    // Choosing it closes the menu like any entry.
+    expect(screen.queryByTestId('account-menu')).toBeNull();
+    setOffered(false);
+    openMenu();
+    expect(screen.queryByText("Installer l'application")).toBeNull();
   });
 
   it('signs out even when the logout request fails', async () => {

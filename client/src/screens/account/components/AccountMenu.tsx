@@ -7,7 +7,7 @@ import { useSystemBackCloses } from '@/ui/components/useSystemBackCloses';
 import { theme } from '@/ui/theme';
 import { accessibleState } from '@/ui/components/accessibleState';
 
-import { versionEntryText } from '../libraryRules';
+import { installEntryText, versionEntryText } from '../libraryRules';
 
 export interface AccountMenuProps {
   isVisible: boolean;
@@ -16,6 +16,8 @@ export interface AccountMenuProps {
   onProfile: () => void;
   onDownloads: () => void;
   onContact: () => void;
+  /** Given while the browser offers to install the app. */
+  onInstall?: () => void;
   onLogout: () => void;
 }
 
@@ -24,7 +26,7 @@ export interface AccountMenuProps {
  * the screen rather than in a modal window: a menu is not a dialog, and a screen reader should
  * hear it as the menu it is.
  */
-export function AccountMenu({ isVisible, versionName, onClose, onProfile, onDownloads, onContact, onLogout }: AccountMenuProps) {
+export function AccountMenu({ isVisible, versionName, onClose, onProfile, onDownloads, onContact, onInstall, onLogout }: AccountMenuProps) {
   const insets = useSafeAreaInsets();
   useSystemBackCloses(isVisible, onClose);
   useEffect(() => {
@@ -49,6 +51,7 @@ export function AccountMenu({ isVisible, versionName, onClose, onProfile, onDown
         <MenuEntry label="Mon profil" onPress={choose(onProfile)} />
         <MenuEntry label="Mes téléchargements" onPress={choose(onDownloads)} />
         <MenuEntry label="Nous contacter" onPress={choose(onContact)} />
+        {onInstall ? <MenuEntry label={installEntryText} onPress={choose(onInstall)} /> : null}
         <MenuEntry label="Se déconnecter" onPress={choose(onLogout)} />
         <View accessible accessibilityRole="menuitem" {...accessibleState({ disabled: true })} style={styles.entry}>
           <TextLabel text={versionEntryText(versionName)} style={styles.version} />

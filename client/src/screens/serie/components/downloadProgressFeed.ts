@@ -1,4 +1,4 @@
-import { createListeners } from './listeners';
+import { createListeners } from '@/lib/listeners';
 
 export interface DownloadProgress {
   done: number;

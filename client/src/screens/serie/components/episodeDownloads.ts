@@ -1,5 +1,5 @@
 import type { DownloadProgressFeed } from './downloadProgressFeed';
-import { createListeners } from './listeners';
+import { createListeners } from '@/lib/listeners';
 
 export interface EpisodeDownloadState {
   downloaded: boolean;
