@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { openAccountMenu, openLibrary, signInNewReader } from '../support/account';
 import { expectToast, pictureDrawn } from '../support/app';
+import { downloadedRow, downloadEpisode } from '../support/downloads';
 import { expectAccessible } from '../support/axe';
 import { expect, openApp, test } from '../support/fixtures';
 
@@ -10,16 +11,8 @@ const title = 'Le Phare d’Écume';
 // The journey is about the app's own worker: it must be allowed to run.
 test.use({ serviceWorkers: 'allow' });
 
-async function download(page: Page, number: number): Promise<void> {
-  const button = page.getByRole('button', { name: `Télécharger l'épisode ${number}` });
-  await button.scrollIntoViewIfNeeded();
-  await button.click();
-  await expectToast(page, "L'épisode a été téléchargé !");
-  // The row turns into its removal button once the record is in the store.
-  await expect(page.getByRole('button', { name: `Supprimer l'épisode ${number} du téléphone` })).toBeVisible();
-}
-
-const row = (page: Page, number: number) => page.getByRole('button', { name: `${title}, Episode ${number}`, exact: true });
+const download = downloadEpisode;
+const row = (page: Page, number: number) => downloadedRow(page, title, number);
 
 /** Scrolls through the downloaded strip and answers how many of its images were seen drawn. */
 async function everyImageDrawn(page: Page): Promise<number> {

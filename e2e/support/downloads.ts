@@ -1,0 +1,17 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { expectToast } from './app';
+
+/** Downloads one episode from its series page, and waits until the page knows it as downloaded. */
+export async function downloadEpisode(page: Page, number: number): Promise<void> {
+  const button = page.getByRole('button', { name: `Télécharger l'épisode ${number}` });
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+  await expectToast(page, "L'épisode a été téléchargé !");
+  // The row turns into its removal button once the record is in the store.
+  await expect(page.getByRole('button', { name: `Supprimer l'épisode ${number} du téléphone` })).toBeVisible();
+}
+
+/** A row of the downloads list. */
+export const downloadedRow = (page: Page, title: string, number: number): Locator =>
+  page.getByRole('button', { name: `${title}, Episode ${number}`, exact: true });
