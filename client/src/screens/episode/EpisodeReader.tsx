@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ConnectedStackParamList } from '@/lib/navigation/types';
+import { screenWidth } from '@/domain/helpers';
 import { ErrorView } from '@/ui/components/ErrorView';
 import { LoadingView } from '@/ui/components/LoadingView';
+import { UnlockSheets } from '@/ui/components/UnlockSheets';
 
-import { NextEpisodeSheets } from './components/NextEpisodeSheets';
 import { EpisodeReaderView } from './EpisodeReaderView';
 import { useEpisodeReader } from './useEpisodeReader';
 
@@ -16,6 +17,7 @@ export function EpisodeReader({ route }: EpisodeReaderProps) {
   const reader = useEpisodeReader(episodeId, serieSlug);
   if (reader.loading) return <LoadingView />;
   if (!reader.episode) return <ErrorView />;
+  const { sheets } = reader;
   return (
     <EpisodeReaderView
       episode={reader.episode}
@@ -25,10 +27,10 @@ export function EpisodeReader({ route }: EpisodeReaderProps) {
       overlayOnTop={reader.overlayOnTop}
       footerVisible={reader.footerVisible}
       nextLoading={reader.nextLoading}
-      isNotified={reader.follow.isNotified}
-      followLoading={reader.follow.followLoading}
+      isNotified={reader.follow.followed}
+      followLoading={reader.follow.busy}
       now={new Date()}
-      onPressFollow={reader.follow.onPressFollow}
+      onPressFollow={reader.follow.toggle}
       onTapStrip={reader.onTapStrip}
       onScroll={reader.onScroll}
       onEndReached={reader.onEndReached}
@@ -36,17 +38,16 @@ export function EpisodeReader({ route }: EpisodeReaderProps) {
       onPressReadNextEpisode={reader.onPressReadNextEpisode}
       onClose={reader.onClose}
       sheets={
-        reader.selectedNext ? (
-          <NextEpisodeSheets
-            next={reader.selectedNext}
+        sheets.target ? (
+          <UnlockSheets
+            price={sheets.target.actualPrice}
             coinsAvailable={reader.user?.coinsAvailable}
-            purchaseSheetVisible={reader.purchaseSheetVisible}
-            notEnoughCoinsSheetVisible={reader.notEnoughCoinsSheetVisible}
-            buyBusy={reader.buyBusy}
+            sheet={sheets.sheet}
+            buyBusy={sheets.buyBusy}
+            screenWidth={screenWidth}
             onBuy={reader.buyNext}
-            onClosePurchase={reader.closePurchaseSheet}
-            onCloseNotEnoughCoins={reader.closeNotEnoughCoinsSheet}
-            onOpenCoinScreen={reader.openCoinScreen}
+            onClose={sheets.close}
+            onOpenCoinScreen={sheets.openCoinScreen}
           />
         ) : null
       }

@@ -3,6 +3,7 @@ import type { DetailedEpisodeNextEpisodeToRead } from '@/domain/models/DetailedE
 import { asBoolean } from '@/domain/models/conversions';
 import type { EpisodeResult } from '@/domain/models/isNotBoughtEpisode';
 import type { User } from '@/domain/models/User';
+import { followUnlock, unlockOutcome } from '@/ui/components/unlockOutcome';
 
 export interface NextEpisodeActions {
   /** Opens a new reader above this one, so that back returns here. */
@@ -13,7 +14,10 @@ export interface NextEpisodeActions {
   openNotEnoughCoinsSheet: () => void;
 }
 
-/** Where "Lire l'épisode suivant" leads, given the service's answer for the next episode. */
+/**
+ * Where "Lire l'épisode suivant" leads, given the service's answer for the next episode: a failed
+ * fetch leads nowhere, and only an episode (not a refusal) that says so can be read.
+ */
 export function goToNextEpisode(
   next: DetailedEpisodeNextEpisodeToRead,
   fetched: EpisodeResult,
@@ -21,14 +25,17 @@ export function goToNextEpisode(
   user: User | undefined,
   actions: NextEpisodeActions,
 ): void {
-  if (!fetched || !asBoolean(next.isPublished)) return;
-  if (fetched instanceof DetailedEpisode && fetched.canRead) {
-    actions.openReader(next.id, serieSlug);
-  } else if (user && user.coinsAvailable < next.actualPrice) {
-    actions.openNotEnoughCoinsSheet();
-  } else if (user) {
-    actions.openPurchaseSheet();
-  } else {
-    actions.showConnectionPrompt(next.id, serieSlug);
-  }
+  const episode = fetched
+    ? {
+        published: asBoolean(next.isPublished),
+        readable: fetched instanceof DetailedEpisode && fetched.canRead,
+        price: next.actualPrice,
+      }
+    : undefined;
+  followUnlock(unlockOutcome(episode, user?.coinsAvailable), {
+    read: () => actions.openReader(next.id, serieSlug),
+    buy: actions.openPurchaseSheet,
+    notEnoughCoins: actions.openNotEnoughCoinsSheet,
+    signIn: () => actions.showConnectionPrompt(next.id, serieSlug),
+  });
 }

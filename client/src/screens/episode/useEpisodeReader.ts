@@ -12,15 +12,15 @@ import type { AppParamList } from '@/lib/navigation/types';
 import { initialRedirectSelectedEpisode, showConnectionModal, useAppDispatch } from '@/store';
 import { useServiceContainer } from '@/ui/ConfigContext';
 import { useCurrentUserLoader } from '@/ui/components/useCurrentUserLoader';
-import { useEpisodePurchase } from '@/ui/components/useEpisodePurchase';
 import { useReloadOnFocus } from '@/ui/components/useReloadOnFocus';
+import { useSerieFollow, type SerieFollow } from '@/ui/components/useSerieFollow';
+import { useUnlockSheets, type UnlockSheets } from '@/ui/components/useUnlockSheets';
 
 import type { StripScroll } from './components/ReaderStrip';
 import { goToNextEpisode } from './goToNextEpisode';
 import { FADE_DURATION, PREFETCH_NEXT_EPISODE, imagesAhead, isInFooterZone } from './readerRules';
 import { readingIdentifier } from './readingIdentifier';
 import { ReadingProgressTracker } from './ReadingProgressTracker';
-import { useSerieFollowState, type SerieFollowState } from './useSerieFollowState';
 
 export interface EpisodeReaderState {
   loading: boolean;
@@ -31,21 +31,16 @@ export interface EpisodeReaderState {
   headerVisible: boolean;
   overlayOnTop: boolean;
   footerVisible: boolean;
-  selectedNext: DetailedEpisodeNextEpisodeToRead | undefined;
-  purchaseSheetVisible: boolean;
-  notEnoughCoinsSheetVisible: boolean;
+  /** The next episode chosen with "Lire l'épisode suivant", until the next scroll, and its sheets. */
+  sheets: UnlockSheets<DetailedEpisodeNextEpisodeToRead>;
   nextLoading: boolean;
-  buyBusy: boolean;
-  follow: SerieFollowState;
+  follow: SerieFollow;
   onTapStrip: () => void;
   onScroll: (view: StripScroll) => void;
   onEndReached: () => void;
   onVisibleChange: (indexes: number[]) => void;
   onPressReadNextEpisode: () => void;
-  closePurchaseSheet: () => void;
   buyNext: () => void;
-  closeNotEnoughCoinsSheet: () => void;
-  openCoinScreen: () => void;
   onClose: () => void;
 }
 
@@ -61,12 +56,16 @@ export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeR
   const [overlayOnTop, setOverlayOnTop] = useState(false);
   const [footerVisible, setFooterVisible] = useState(false);
   const [endReached, setEndReached] = useState(false);
-  const [selectedNext, setSelectedNext] = useState<DetailedEpisodeNextEpisodeToRead | undefined>(undefined);
-  const [purchaseSheetVisible, setPurchaseSheetVisible] = useState(false);
-  const [notEnoughCoinsSheetVisible, setNotEnoughCoinsSheetVisible] = useState(false);
   const [nextLoading, setNextLoading] = useState(false);
-  const { busy: buyBusy, buyEpisode } = useEpisodePurchase();
-  const follow = useSerieFollowState(episode, serieSlug, user);
+  const sheets = useUnlockSheets<DetailedEpisodeNextEpisodeToRead>();
+  const { select: selectNext, open: openSheet, buy: buyChosen } = sheets;
+  const shownId = episode?.id;
+  const askToSignInForShown = useCallback(() => {
+    if (shownId === undefined) return;
+    dispatch(showConnectionModal('Episode'));
+    dispatch(initialRedirectSelectedEpisode({ episodeId: shownId, serieSlug }));
+  }, [dispatch, shownId, serieSlug]);
+  const follow = useSerieFollow(episode?.serieId, askToSignInForShown, user !== undefined);
 
   // What the long-lived callbacks below read: the list and the timers outlive single renders.
   const latest = useRef({ episode, user });
@@ -94,7 +93,7 @@ export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeR
     setLoadKey((key) => key + 1);
     setHeaderVisible(false);
     setFooterVisible(false);
-    setSelectedNext(undefined);
+    selectNext(undefined);
     setOverlayOnTop(true);
   }, [episodeId]);
 
@@ -156,12 +155,10 @@ export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeR
   const onScroll = useCallback(
     (view: StripScroll) => {
       setHeaderVisible(false);
-      setSelectedNext(undefined);
-      setPurchaseSheetVisible(false);
-      setNotEnoughCoinsSheetVisible(false);
+      selectNext(undefined);
       setFooterVisible(isInFooterZone(endReached, view));
     },
-    [endReached],
+    [endReached, selectNext],
   );
 
   const openReader = useCallback(
@@ -174,36 +171,20 @@ export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeR
     if (!episode || !next) return;
     setNextLoading(true);
     const fetched = await episodeRepository.getById(next.id);
-    setSelectedNext(next);
+    selectNext(next);
     setNextLoading(false);
     goToNextEpisode(next, fetched, serieSlug, latest.current.user, {
       openReader,
-      openPurchaseSheet: () => setPurchaseSheetVisible(true),
-      openNotEnoughCoinsSheet: () => setNotEnoughCoinsSheetVisible(true),
+      openPurchaseSheet: () => openSheet('buy'),
+      openNotEnoughCoinsSheet: () => openSheet('notEnoughCoins'),
       showConnectionPrompt: (nextId, slug) => {
         dispatch(showConnectionModal('Episode'));
         dispatch(initialRedirectSelectedEpisode({ episodeId: nextId, serieSlug: slug }));
       },
     });
-  }, [episode, episodeRepository, serieSlug, openReader, dispatch]);
+  }, [episode, episodeRepository, selectNext, serieSlug, openReader, openSheet, dispatch]);
 
-  const onBuyEpisodeSuccess = useCallback(
-    (bought: DetailedEpisodeNextEpisodeToRead) => {
-      setPurchaseSheetVisible(false);
-      openReader(bought.id, serieSlug);
-    },
-    [serieSlug, openReader],
-  );
-
-  const buyNext = useCallback(async () => {
-    const next = selectedNext;
-    if (next) await buyEpisode(next.id, () => onBuyEpisodeSuccess(next));
-  }, [selectedNext, buyEpisode, onBuyEpisodeSuccess]);
-
-  const openCoinScreen = useCallback(() => {
-    setNotEnoughCoinsSheetVisible(false);
-    navigation.navigate('Coin');
-  }, [navigation]);
+  const buyNext = useCallback(() => buyChosen((bought) => openReader(bought.id, serieSlug)), [buyChosen, openReader, serieSlug]);
 
   const onClose = useCallback(() => {
     if (serieSlug) navigation.navigate('Serie', { serieSlug });
@@ -218,21 +199,15 @@ export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeR
     headerVisible,
     overlayOnTop,
     footerVisible,
-    selectedNext,
-    purchaseSheetVisible,
-    notEnoughCoinsSheetVisible,
+    sheets,
     nextLoading,
-    buyBusy,
     follow,
     onTapStrip: useCallback(() => setHeaderVisible((shown) => !shown), []),
     onScroll,
     onEndReached,
     onVisibleChange,
     onPressReadNextEpisode: () => void onPressReadNextEpisode(),
-    closePurchaseSheet: useCallback(() => setPurchaseSheetVisible(false), []),
     buyNext: () => void buyNext(),
-    closeNotEnoughCoinsSheet: useCallback(() => setNotEnoughCoinsSheetVisible(false), []),
-    openCoinScreen,
     onClose,
   };
 }

@@ -2,10 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ConnectedStackParamList } from '@/lib/navigation/types';
 import { screenHeight, screenWidth } from '@/domain/helpers';
-import { BuyEpisodeSheet } from '@/ui/components/BuyEpisodeSheet';
 import { ErrorView } from '@/ui/components/ErrorView';
 import { LoadingView } from '@/ui/components/LoadingView';
-import { NotEnoughCoinsSheet } from '@/ui/components/NotEnoughCoinsSheet';
+import { UnlockSheets } from '@/ui/components/UnlockSheets';
 
 import { GroupPurchaseSheet } from './components/GroupPurchaseSheet';
 import { MissionRewardDialog } from './components/MissionRewardDialog';
@@ -27,7 +26,8 @@ export function SerieScreen({ route }: SerieScreenProps) {
   });
 
   if (page.loading) return <LoadingView />;
-  const { serie, user, selected } = page;
+  const { serie, user, sheets } = page;
+  const selected = sheets.target;
   if (!serie) return <ErrorView />;
   const mission = serie.currentCommentMission;
 
@@ -39,15 +39,15 @@ export function SerieScreen({ route }: SerieScreenProps) {
         screenWidth={screenWidth}
         screenHeight={screenHeight}
         signedIn={user !== undefined}
-        isNotified={page.isNotified}
-        followBusy={page.followBusy}
+        isNotified={page.follow.followed}
+        followBusy={page.follow.busy}
         likeBusy={page.likeBusy}
         downloads={page.downloads}
         missionStatus={comments.status}
         missionStarting={comments.starting}
         comments={comments}
         onBack={page.goHome}
-        onFollow={page.toggleFollow}
+        onFollow={page.follow.toggle}
         onLike={() => void page.toggleLike()}
         onEpisodePress={page.handleEpisodePress}
         onDownload={page.startDownload}
@@ -60,33 +60,26 @@ export function SerieScreen({ route }: SerieScreenProps) {
         onChangeCommentText={comments.setText}
         onPostComment={() => void comments.post()}
       />
-      {selected && user ? (
-        <BuyEpisodeSheet
-          isVisible={page.sheet === 'buy'}
-          coinsAvailable={user.coinsAvailable}
-          price={selected.actualPrice}
-          busy={page.buyBusy}
-          onBuy={() => void page.buySelected()}
-          onClose={page.closeSheet}
-        />
-      ) : null}
       {selected ? (
-        <NotEnoughCoinsSheet
-          isVisible={page.sheet === 'notEnoughCoins'}
+        <UnlockSheets
           price={selected.actualPrice}
+          coinsAvailable={user?.coinsAvailable}
+          sheet={sheets.sheet}
+          buyBusy={sheets.buyBusy}
           screenWidth={screenWidth}
-          onClose={page.closeSheet}
-          onNavigate={page.openCoinScreen}
+          onBuy={() => void page.buySelected()}
+          onClose={sheets.close}
+          onOpenCoinScreen={sheets.openCoinScreen}
         />
       ) : null}
       {user && serie.canGroupPurchase ? (
         <GroupPurchaseSheet
-          isVisible={page.sheet === 'group'}
+          isVisible={page.groupOpen}
           packPrices={serie.packPrices}
           coinsAvailable={user.coinsAvailable}
           onBuyEpisodes={page.buyPack}
-          onClose={page.closeSheet}
-          onPressBuyCoins={page.openCoinScreen}
+          onClose={page.closeGroupPurchase}
+          onPressBuyCoins={page.openCoinScreenFromGroup}
         />
       ) : null}
       {user && mission ? (

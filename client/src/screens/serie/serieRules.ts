@@ -3,6 +3,7 @@ import type { DetailedSerie } from '@/domain/models/DetailedSerie';
 import type { DetailedSerieEpisode } from '@/domain/models/DetailedSerieEpisode';
 
 import { serieHeaderBarHeight } from '@/ui/components/headers';
+import type { Unlockable } from '@/ui/components/unlockOutcome';
 
 /** Episodes listed while the list is folded. */
 export const NUMBER_OF_EPISODES_TO_DISPLAY = 4;
@@ -79,17 +80,9 @@ export function episodeRowBadges(episode: DetailedSerieEpisode): EpisodeRowBadge
   };
 }
 
-export type EpisodePressOutcome = 'none' | 'read' | 'buy' | 'notEnoughCoins' | 'signIn';
-
-/** What a tap on an episode leads to; the service still decides whether a purchase goes through. */
-export function episodePressOutcome(
-  episode: DetailedSerieEpisode | undefined,
-  coinsAvailable: number | undefined,
-): EpisodePressOutcome {
-  if (!episode || !isPublished(episode)) return 'none';
-  if (episode.canRead) return 'read';
-  if (coinsAvailable === undefined) return 'signIn';
-  return coinsAvailable < episode.actualPrice ? 'notEnoughCoins' : 'buy';
+/** What the unlock choice reads of an episode row. */
+export function unlockable(episode: DetailedSerieEpisode): Unlockable {
+  return { published: isPublished(episode), readable: episode.canRead, price: episode.actualPrice };
 }
 
 export function serieStateLabel(finished: boolean): string {
@@ -128,8 +121,4 @@ export function missionPeriodLabel(begin: Date | undefined, end: Date | undefine
 
 export function headerIsPlain(scrollOffset: number): boolean {
   return scrollOffset > serieHeaderBarHeight;
-}
-
-export function isEpisodeDue(serie: DetailedSerie, episode: DetailedSerieEpisode): boolean {
-  return serie.nextPublishedEpisodes.some((due) => due.id === episode.id);
 }

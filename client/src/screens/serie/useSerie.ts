@@ -18,17 +18,16 @@ import {
   useAppStore,
 } from '@/store';
 import { showToast } from '@/ui/components/showToast';
-import { toggleSerieFollow } from '@/ui/components/toggleSerieFollow';
+import { followUnlock, unlockOutcome } from '@/ui/components/unlockOutcome';
 import { useCurrentUserLoader } from '@/ui/components/useCurrentUserLoader';
-import { useEpisodePurchase } from '@/ui/components/useEpisodePurchase';
 import { useReloadOnFocus } from '@/ui/components/useReloadOnFocus';
+import { useSerieFollow } from '@/ui/components/useSerieFollow';
+import { useUnlockSheets } from '@/ui/components/useUnlockSheets';
 
 import { createDownloadProgressFeed } from './components/downloadProgressFeed';
 import { createEpisodeDownloads } from './components/episodeDownloads';
 import { packBoughtMessage, packFailedMessage } from './purchaseRules';
-import { episodePressOutcome } from './serieRules';
-
-export type SerieSheet = 'none' | 'buy' | 'notEnoughCoins' | 'group';
+import { unlockable } from './serieRules';
 
 const GENERIC_ERROR = 'Une erreur est survenue';
 /** A progress report redraws the download's count: a few a second tell the reader enough. */
@@ -57,23 +56,21 @@ export function useSerie(serieSlug: string) {
   const dispatch = useAppDispatch();
   const { user: heldUser, retrieveUserData } = useCurrentUserLoader();
   const signedInStore = useAppSelector((state) => isSignedIn(state.auth));
-  const followedIds = useAppSelector((state) => state.albumNotifications.ids);
   const store = useAppStore();
   // The loader keeps its last user after a sign-out: a signed-out page must act signed out.
   const user = signedInStore ? heldUser : undefined;
 
   const [serie, setSerie] = useState<DetailedSerie | undefined>(undefined);
   const [pageKey, setPageKey] = useState(0);
-  const [selected, setSelected] = useState<DetailedSerieEpisode | undefined>(undefined);
-  const [sheet, setSheet] = useState<SerieSheet>('none');
-  const [followBusy, setFollowBusy] = useState(false);
+  const sheets = useUnlockSheets<DetailedSerieEpisode>();
+  const { select, open: openSheet, buy, exclusively } = sheets;
+  const [groupOpen, setGroupOpen] = useState(false);
   const [likeBusy, setLikeBusy] = useState(false);
 
   // Only the latest load speaks, and only for the slug on screen now.
   const latestLoad = useRef(0);
   const currentSlug = useRef(serieSlug);
   currentSlug.current = serieSlug;
-  const { busy: buyBusy, buyEpisode, exclusively } = useEpisodePurchase();
 
   const fetchPage = useCallback(async () => {
     const ticket = ++latestLoad.current;
@@ -89,10 +86,10 @@ export function useSerie(serieSlug: string) {
     const { loaded, current } = await fetchPage();
     if (!current) return;
     setSerie(loaded);
-    setSelected(undefined);
-    setSheet('none');
+    select(undefined);
+    setGroupOpen(false);
     setPageKey((key) => key + 1);
-  }, [fetchPage]);
+  }, [fetchPage, select]);
 
   const { loading } = useReloadOnFocus(load, [serieSlug]);
 
@@ -101,21 +98,7 @@ export function useSerie(serieSlug: string) {
     dispatch(showConnectionModal('Serie'));
   }, [dispatch, serieSlug]);
 
-  const isNotified = serie ? followedIds.includes(serie.id) : false;
-
-  const toggleFollow = useCallback(() => {
-    if (!serie || followBusy) return;
-    setFollowBusy(true);
-    void toggleSerieFollow(
-      serie.id,
-      isNotified,
-      user !== undefined,
-      serieRepository,
-      dispatch,
-      askToSignIn,
-      () => showToast(GENERIC_ERROR),
-    ).finally(() => setFollowBusy(false));
-  }, [serie, followBusy, isNotified, user, serieRepository, dispatch, askToSignIn]);
+  const follow = useSerieFollow(serie?.id, askToSignIn, user !== undefined);
 
   const toggleLike = useCallback(async () => {
     if (!serie || likeBusy) return;
@@ -148,36 +131,19 @@ export function useSerie(serieSlug: string) {
 
   const handleEpisodePress = useCallback(
     (episode: DetailedSerieEpisode | undefined) => {
-      setSelected(episode);
-      switch (episodePressOutcome(episode, user?.coinsAvailable)) {
-        case 'read':
-          if (episode) openEpisode(episode.id);
-          return;
-        case 'buy':
-          setSheet('buy');
-          return;
-        case 'notEnoughCoins':
-          setSheet('notEnoughCoins');
-          return;
-        case 'signIn':
-          askToSignIn();
-          return;
-        case 'none':
-          return;
-      }
+      select(episode);
+      if (!episode) return;
+      followUnlock(unlockOutcome(unlockable(episode), user?.coinsAvailable), {
+        read: () => openEpisode(episode.id),
+        buy: () => openSheet('buy'),
+        notEnoughCoins: () => openSheet('notEnoughCoins'),
+        signIn: askToSignIn,
+      });
     },
-    [user, openEpisode, askToSignIn],
+    [select, user, openEpisode, openSheet, askToSignIn],
   );
 
-  const buySelected = useCallback(async () => {
-    const episode = selected;
-    if (!episode) return;
-    await buyEpisode(episode.id, () => {
-      setSheet('none');
-      // The episode that was bought, whatever is selected by the time the answer comes.
-      openEpisode(episode.id);
-    });
-  }, [selected, buyEpisode, openEpisode]);
+  const buySelected = useCallback(() => buy((bought) => openEpisode(bought.id)), [buy, openEpisode]);
 
   const buyPack = useCallback(
     async (count: number) => {
@@ -188,7 +154,7 @@ export function useSerie(serieSlug: string) {
           showToast(packFailedMessage(count));
           return;
         }
-        setSheet('none');
+        setGroupOpen(false);
         const { loaded, current } = await fetchPage();
         // A failed reload keeps the page: an error view's retry could buy a second pack.
         if (current && loaded) setSerie(loaded);
@@ -198,12 +164,12 @@ export function useSerie(serieSlug: string) {
     [serie, exclusively, episodeRepository, fetchPage],
   );
 
-  const closeSheet = useCallback(() => setSheet('none'), []);
-  const openCoinScreen = useCallback(() => {
-    setSheet('none');
+  const closeGroupPurchase = useCallback(() => setGroupOpen(false), []);
+  const openCoinScreenFromGroup = useCallback(() => {
+    setGroupOpen(false);
     navigation.navigate('Coin');
   }, [navigation]);
-  const openGroupPurchase = useCallback(() => setSheet('group'), []);
+  const openGroupPurchase = useCallback(() => setGroupOpen(true), []);
   const goHome = useCallback(() => navigation.navigate('Home'), [navigation]);
   const openSerie = useCallback((slug: string) => navigation.navigate('Serie', { serieSlug: slug }), [navigation]);
 
@@ -264,21 +230,18 @@ export function useSerie(serieSlug: string) {
     pageKey,
     user,
     userRepository,
-    selected,
-    sheet,
-    isNotified,
-    followBusy,
+    sheets,
+    groupOpen,
+    follow,
     likeBusy,
-    buyBusy,
     downloads,
     askToSignIn,
-    toggleFollow,
     toggleLike,
     handleEpisodePress,
     buySelected,
     buyPack,
-    closeSheet,
-    openCoinScreen,
+    closeGroupPurchase,
+    openCoinScreenFromGroup,
     openGroupPurchase,
     goHome,
     openSerie,

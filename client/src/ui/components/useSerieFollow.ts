@@ -1,43 +1,53 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useServiceContainer } from '@/ui/ConfigContext';
 import { User } from '@/domain/models/User';
-import { isSignedIn, showConnectionModal, useAppDispatch, useAppSelector, type ConnectionModalSource } from '@/store';
+import { isSignedIn, useAppDispatch, useAppSelector } from '@/store';
 
 import { showToast } from './showToast';
 import { toggleSerieFollow } from './toggleSerieFollow';
 
 export interface SerieFollow {
-  isNotified: boolean;
+  /** The store lists the series among the reader's follows. */
+  followed: boolean;
+  /** This follow's own toggle is on its way. */
   busy: boolean;
   toggle: () => void;
 }
 
 /**
- * The follow button of one card: followed when the store lists the series, busy while its own
- * toggle runs. Signed out, a press opens the sign-in prompt with `source` and records nothing.
+ * Following one series, wherever its button is: a card, the series page or the reader. Shown from
+ * the store's list; one toggle at a time; after each, the store takes the list from the service again.
+ * Signed out (by default: no session in the store; a screen that holds its reader says so with
+ * `signedIn`), a press runs `askToSignIn` and sends nothing. No series yet: a press does nothing.
  */
-export function useSerieFollow(serieId: number, source: ConnectionModalSource): SerieFollow {
+export function useSerieFollow(serieId: number | undefined, askToSignIn: () => void, signedIn?: boolean): SerieFollow {
   const { serieRepository, userRepository } = useServiceContainer();
   const dispatch = useAppDispatch();
-  const signedIn = useAppSelector((state) => isSignedIn(state.auth));
-  const isNotified = useAppSelector((state) => state.albumNotifications.ids.includes(serieId));
+  const hasSession = useAppSelector((state) => isSignedIn(state.auth));
+  const followed = useAppSelector((state) => serieId !== undefined && state.albumNotifications.ids.includes(serieId));
   const [busy, setBusy] = useState(false);
+  // A second press in the same frame, before the busy flag is drawn, sends nothing either.
+  const running = useRef(false);
 
   const toggle = useCallback(() => {
-    if (busy) return;
+    if (serieId === undefined || running.current) return;
+    running.current = true;
     setBusy(true);
     void toggleSerieFollow(
       serieId,
-      isNotified,
-      signedIn,
+      followed,
+      signedIn ?? hasSession,
       serieRepository,
       dispatch,
-      () => dispatch(showConnectionModal(source)),
+      askToSignIn,
       () => showToast('Une erreur est survenue'),
       async () => (await userRepository.getUserWithToken()) instanceof User,
-    ).finally(() => setBusy(false));
-  }, [busy, serieId, isNotified, signedIn, serieRepository, userRepository, dispatch, source]);
+    ).finally(() => {
+      running.current = false;
+      setBusy(false);
+    });
+  }, [serieId, followed, signedIn, hasSession, serieRepository, userRepository, dispatch, askToSignIn]);
 
-  return { isNotified, busy, toggle };
+  return { followed, busy, toggle };
 }

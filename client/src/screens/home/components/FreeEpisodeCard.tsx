@@ -7,6 +7,7 @@ import { CardSubtitle } from '@/ui/components/CardSubtitle';
 import { CardTitle } from '@/ui/components/CardTitle';
 import { FollowButton } from '@/ui/components/FollowButton';
 import { useSerieFollow } from '@/ui/components/useSerieFollow';
+import { useSignInPrompt } from '@/ui/components/useSignInPrompt';
 import { Free48Icon, Free72Icon } from '@/ui/icons';
 
 import { freeBadge } from '../homeRules';
@@ -14,7 +15,7 @@ import { CoverImage } from '@/ui/components/CoverImage';
 
 export function FreeEpisodeCard({ episode, width }: { episode: HomeFreeEpisode; width: number }) {
   const navigation = useNavigation<NavigationProp<AppParamList>>();
-  const follow = useSerieFollow(episode.serieId, 'Home');
+  const follow = useSerieFollow(episode.serieId, useSignInPrompt('Home'));
   const badge = freeBadge(episode.discountType);
   return (
     <View style={{ width }} testID={`free-card-${episode.slug}`}>
@@ -34,7 +35,7 @@ export function FreeEpisodeCard({ episode, width }: { episode: HomeFreeEpisode; 
           <CardTitle label={episode.title} />
           <CardSubtitle label={`Episode ${episode.number}`} />
         </Pressable>
-        <FollowButton isNotified={follow.isNotified} onPress={follow.toggle} disabled={follow.busy} loading={follow.busy} />
+        <FollowButton isNotified={follow.followed} onPress={follow.toggle} disabled={follow.busy} loading={follow.busy} />
       </View>
     </View>
   );

@@ -7,6 +7,7 @@ import { FollowButton } from '@/ui/components/FollowButton';
 import { textList } from '@/ui/components/serieCards';
 import { TextLabel } from '@/ui/components/TextLabel';
 import { useSerieFollow } from '@/ui/components/useSerieFollow';
+import { useSignInPrompt } from '@/ui/components/useSignInPrompt';
 import { ThumbsUpRedIcon } from '@/ui/icons';
 import { theme } from '@/ui/theme';
 
@@ -15,7 +16,7 @@ import { CoverImage } from '@/ui/components/CoverImage';
 
 export function SearchResultRow({ serie }: { serie: InfoSerie }) {
   const navigation = useNavigation<NavigationProp<AppParamList>>();
-  const follow = useSerieFollow(serie.id, 'Home');
+  const follow = useSerieFollow(serie.id, useSignInPrompt('Home'));
   const open = () => navigation.navigate('Serie', { serieSlug: serie.slug });
   const genres = textList(serie.genres).join(' - ');
   return (
@@ -36,7 +37,7 @@ export function SearchResultRow({ serie }: { serie: InfoSerie }) {
           ) : null}
         </Pressable>
         <FollowButton
-          isNotified={follow.isNotified}
+          isNotified={follow.followed}
           onPress={follow.toggle}
           disabled={follow.busy}
           loading={follow.busy}

@@ -192,6 +192,27 @@ describe('SerieScreen through the real transport', () => {
     expect(store.getState().commentMissions.missionsState['5']).toEqual(expect.any(Number));
   });
 
+  it('a follow sends one toggle however often pressed, then takes the followed series from the service again', async () => {
+    let follows = [{ albumId: 8 }];
+    routes['POST /api/album/3/toggleNotification'] = () => {
+      // Meanwhile another device followed series 11: only the service knows.
+      follows = [{ albumId: 8 }, { albumId: 3 }, { albumId: 11 }];
+      return json({});
+    };
+    const { store } = serve({ id: 3, title: 'Les Brumes' });
+    routes['GET /api/user'] = () => json(userRecord({ albumNotifications: follows }));
+    await waitFor(() => expect(store.getState().albumNotifications.ids).toEqual([8]));
+    const userLoads = server.requestsTo('/api/user').length;
+    // The action bar's button; the header shows its own only once plain.
+    const follow = screen.getByRole('button', { name: 'Suivre' });
+    fireEvent.press(follow);
+    fireEvent.press(follow);
+    await waitFor(() => expect(store.getState().albumNotifications.ids).toEqual([8, 3, 11]));
+    expect(server.requestsTo('/api/album/3/toggleNotification')).toHaveLength(1);
+    expect(server.requestsTo('/api/user')).toHaveLength(userLoads + 1);
+    expect(await screen.findByRole('button', { name: 'Ne plus suivre' })).toBeTruthy();
+  });
+
   it('signed out: a paid episode, the like and the mission open the prompt with the series recorded', async () => {
     const { store } = serve({ episodes: [paid(12, 2)], currentCommentMission: mission }, { signedIn: false });
     for (const name of ['Episode 2', 'Connectez-vous', "J'aime la série (10)"]) {

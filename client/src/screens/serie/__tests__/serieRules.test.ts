@@ -1,16 +1,17 @@
 import { episodeRecord, serieRecord } from '@/domain/models/__fixtures__/records';
 import { DetailedSerie } from '@/domain/models/DetailedSerie';
 import { DetailedSerieEpisode } from '@/domain/models/DetailedSerieEpisode';
+import { unlockOutcome } from '@/ui/components/unlockOutcome';
 
 import {
   displayEpisodes,
-  episodePressOutcome,
   episodeRowBadges,
   filterEpisodes,
   hasMoreEpisodes,
   readButton,
   serieStateDetail,
   showAllLabel,
+  unlockable,
 } from '../serieRules';
 
 const episode = (overrides: Parameters<typeof episodeRecord>[0] = {}) => new DetailedSerieEpisode(episodeRecord(overrides));
@@ -112,11 +113,11 @@ describe('the unlock choice', () => {
     ['paid, 3 coins for 5', { actualPrice: 5, originalPrice: 5 }, 3, 'notEnoughCoins'],
     ['paid, 5 coins for 5', { actualPrice: 5, originalPrice: 5 }, 5, 'buy'],
   ] as const)('%s', (_name, overrides, coins, outcome) => {
-    expect(episodePressOutcome(episode(overrides), coins)).toBe(outcome);
+    expect(unlockOutcome(unlockable(episode(overrides)), coins)).toBe(outcome);
   });
 
   it('no episode leads nowhere', () => {
-    expect(episodePressOutcome(undefined, 10)).toBe('none');
+    expect(unlockOutcome(undefined, 10)).toBe('none');
   });
 });
 
