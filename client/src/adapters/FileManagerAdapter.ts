@@ -35,10 +35,6 @@ export interface SaveEpisodeRequest {
 }
 
 export interface FileManagerAdapterInterface {
-  createFolder(serieTitle: string, episodeNumber: number): Promise<boolean>;
-  downloadImages(episodeNumber: number, images: string[], serieTitle: string): Promise<void>;
-  downloadImage(url: string, fileName: string, serieTitle: string, episodeNumber?: number): Promise<boolean>;
-  folderExist(path: string): Promise<boolean>;
   getCoverPath(episodeNumber: number, serieTitle: string): string;
   getFilePath(episodeNumber: number, serieTitle: string, fileName: string): string;
   getFiles(episodeNumber: number, serieTitle: string): Promise<string[]>;
@@ -98,38 +94,6 @@ export class FileManagerAdapter implements FileManagerAdapterInterface {
       sweeps.set(this.fileSystem, sweep);
     }
     return sweep;
-  }
-
-  async createFolder(serieTitle: string, episodeNumber: number): Promise<boolean> {
-    await this.ready();
-    try {
-      await this.fileSystem.makeDirectory(episodePath(serieTitle, episodeNumber));
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  async downloadImages(episodeNumber: number, images: string[], serieTitle: string): Promise<void> {
-    const done = await runBounded(images, PARALLEL_IMAGES, (url, index) =>
-      this.downloadImage(url, String(index), serieTitle, episodeNumber),
-    );
-    if (!done) throw new Error('An image of the episode could not be written');
-  }
-
-  async downloadImage(url: string, fileName: string, serieTitle: string, episodeNumber?: number): Promise<boolean> {
-    await this.ready();
-    const folder =
-      episodeNumber === undefined ? [serieFolderName(serieTitle)] : episodePath(serieTitle, episodeNumber);
-    return (await this.fileSystem.download(url, [...folder, `${fileName}.jpg`])) === 'written';
-  }
-
-  async folderExist(path: string): Promise<boolean> {
-    const root = this.fileSystem.rootPath;
-    if (path !== root && !path.startsWith(`${root}/`)) return false;
-    const segments = path.slice(root.length).split('/').filter((segment) => segment !== '');
-    if (segments.some((segment) => segment === '.' || segment === '..')) return false;
-    return this.fileSystem.exists(segments).catch(() => false);
   }
 
   getCoverPath(episodeNumber: number, serieTitle: string): string {

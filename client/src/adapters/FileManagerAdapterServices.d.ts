@@ -16,8 +16,6 @@ export interface DownloadSteps {
 }
 
 export interface OfflineFileSystem {
-  /** The downloads root as the platform names it, for the full paths that callers hand back. */
-  readonly rootPath: string;
   /** Makes the folder and any missing parent; an existing folder is fine. */
   makeDirectory(path: OfflinePath): Promise<void>;
   exists(path: OfflinePath): Promise<boolean>;

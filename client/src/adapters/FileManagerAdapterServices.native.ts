@@ -30,9 +30,6 @@ function sizeUnder(entry: File | Directory): number {
 
 export function createOfflineFileSystem(): OfflineFileSystem {
   return {
-    get rootPath() {
-      return root().uri.replace(/\/$/, '');
-    },
     async makeDirectory(path) {
       directoryAt(path).create({ intermediates: true, idempotent: true });
     },

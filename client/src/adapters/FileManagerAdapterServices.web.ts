@@ -88,7 +88,6 @@ async function fetchBody(url: string): Promise<ArrayBuffer | undefined> {
 
 export function createOfflineFileSystem(): OfflineFileSystem {
   return {
-    rootPath: ROOT,
     async makeDirectory(path) {
       await directoryAt(path, true);
     },

@@ -4,7 +4,6 @@ type Node = { kind: 'file'; size: number } | { kind: 'folder'; children: Map<str
 
 /** An in-memory offline file system; `answer` decides what each address gives. */
 export class MemoryFileSystem implements OfflineFileSystem {
-  readonly rootPath = 'mem://downloads';
   readonly root: { kind: 'folder'; children: Map<string, Node> } = { kind: 'folder', children: new Map() };
   rootExists = false;
   running = 0;
@@ -78,7 +77,7 @@ export class MemoryFileSystem implements OfflineFileSystem {
     this.folder(path.slice(0, -1), false)?.children.delete(path[path.length - 1]!);
   }
   fileUri(path: OfflinePath) {
-    return `${this.rootPath}/${path.join('/')}`;
+    return `mem://downloads/${path.join('/')}`;
   }
 
   /** The tree as "path" strings, for plain comparisons. */

@@ -153,8 +153,6 @@ describe('folder names', () => {
         expect(['.', '..', '']).not.toContain(segment);
       }
     }
-    expect(await adapter.folderExist('mem://downloads/../elsewhere')).toBe(false);
-    expect(await adapter.folderExist('/etc')).toBe(false);
   });
 });
 

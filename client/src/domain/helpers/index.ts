@@ -1,5 +1,4 @@
 export { cloneClassInstance } from './cloneClassInstance';
-export { createFolderName } from './createFolderName';
 export {
   datesAreOnSameDay,
   dayAndMonth,
