@@ -10,7 +10,10 @@ export function registerOfflineShell(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   navigator.serviceWorker
     .register('/sw.js', { scope: '/' })
-    .then(watchAppUpdates)
+    // A browser that blocks workers for its page (test harnesses do) may hand back no registration.
+    .then((registration: ServiceWorkerRegistration | undefined) => {
+      if (registration) watchAppUpdates(registration);
+    })
     .catch((error: unknown) => {
       logger.error('offline shell not installed', error);
     });
