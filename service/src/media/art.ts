@@ -152,7 +152,16 @@ export function stripHeight(episodeId: number, page: number): number {
   return 1200 + Math.round(rand() * 12) * 100;
 }
 
-export function stripSvg(o: { title: string; seed: number; episodeId: number; number: number; page: number; pages: number }): string {
+/** A strip page, drawn on an 800-wide canvas and rendered `width` pixels wide. */
+export function stripSvg(o: {
+  title: string;
+  seed: number;
+  episodeId: number;
+  number: number;
+  page: number;
+  pages: number;
+  width: number;
+}): string {
   const w = STRIP_WIDTH;
   const h = stripHeight(o.episodeId, o.page);
   const rand = prng(hashText(`strip:${o.seed}:${o.episodeId}:${o.page}`));
@@ -193,5 +202,6 @@ export function stripSvg(o: { title: string; seed: number; episodeId: number; nu
     if (y + panelHeight > h) break;
   }
   parts.push(textBlock([`${o.title} · Épisode ${o.number} · ${o.page + 1}/${o.pages}`], w / 2, h - 12, 22, '#333'));
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${parts.join('')}</svg>`;
+  const height = Math.round((h * o.width) / w);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${o.width}" height="${height}" viewBox="0 0 ${w} ${h}">${parts.join('')}</svg>`;
 }

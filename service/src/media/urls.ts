@@ -48,6 +48,10 @@ export function episodeThumbnailUrl(publicUrl: string, episodeId: number): strin
   return `${publicUrl}media/episodes/${episodeId}/img_130_195_2x.webp`;
 }
 
+/** The widths a strip page is served at; an address without `w` gets the first. */
+export const STRIP_WIDTHS = [720, 1080] as const;
+export type StripWidth = (typeof STRIP_WIDTHS)[number];
+
 /** A strip address stays the same for a day (so image caches keep it) and works for a day more. */
 export const STRIP_WINDOW_SECONDS = 86_400;
 

@@ -59,13 +59,14 @@ export interface EpisodeArt {
   pages: number;
   title: string;
   art_seed: number;
+  media: string | null;
 }
 
 /** What the artwork of an episode is drawn from: the series' title and seed. */
 export function episodeArt(db: Db, id: number): EpisodeArt | undefined {
   return stmt(
     db,
-    'SELECT e.id, e.number, e.pages, s.title, s.art_seed FROM episodes e JOIN series s ON s.id = e.series_id WHERE e.id = ?',
+    'SELECT e.id, e.number, e.pages, s.title, s.art_seed, s.media FROM episodes e JOIN series s ON s.id = e.series_id WHERE e.id = ?',
   ).get(id) as EpisodeArt | undefined;
 }
 

@@ -18,6 +18,8 @@ export interface SeriesRow {
   search_text: string;
   art_seed: number;
   created_at: string;
+  /** The folder of its imported pictures, or null when its artwork is drawn. */
+  media: string | null;
 }
 
 export function allSeries(db: Db): SeriesRow[] {
@@ -65,8 +67,14 @@ export function similarSeriesIds(db: Db, seriesId: number, includeAdult: boolean
   return rows.map((r) => r.id);
 }
 
-export function seriesArt(db: Db, id: number): { title: string; art_seed: number } | undefined {
-  return stmt(db, 'SELECT title, art_seed FROM series WHERE id = ?').get(id) as { title: string; art_seed: number } | undefined;
+export interface SeriesArt {
+  title: string;
+  art_seed: number;
+  media: string | null;
+}
+
+export function seriesArt(db: Db, id: number): SeriesArt | undefined {
+  return stmt(db, 'SELECT title, art_seed, media FROM series WHERE id = ?').get(id) as SeriesArt | undefined;
 }
 
 /** A series as it is written, its keywords in a list. */
