@@ -38,10 +38,15 @@ describe('generated artwork', () => {
       assert.equal(meta.height, Number(h) * Number(density), key);
     }
     for (const address of episode.images) {
-      const meta = await image(address);
-      assert.equal(meta.width, 800);
-      assert.ok(meta.height! >= 1200 && meta.height! <= 2400, `strip height ${meta.height}`);
+      // Drawn 800 wide, served at the width asked for, 720 when none is.
+      const [plain, wide] = [await image(address), await image(`${address}?w=1080`)];
+      assert.deepEqual([plain.width, wide.width], [720, 1080]);
+      assert.ok(plain.height! >= 1080 && plain.height! <= 2160, `strip height ${plain.height}`);
+      assert.equal(wide.height, Math.round((plain.height! * 1080) / 720));
     }
+    const unknownWidth = await fetch(`${episode.images[0]}?w=999`);
+    assert.equal(unknownWidth.status, 400);
+    assert.match((await unknownWidth.json()).message, /querystring\/w/);
   });
 
   it('draws the same picture twice and keeps it on disk', async () => {
@@ -72,13 +77,19 @@ describe('generated artwork', () => {
       [`${server.url}media/series/1/img_9_9_1x.webp`, 404],
       [`${server.url}media/series/999/img_200_300_1x.webp`, 404],
     ];
-    for (const [address, status] of refused) assert.equal((await media.get(address)).status, status, address);
+    for (const [address, status] of refused) {
+      assert.equal((await media.get(address)).status, status, address);
+      // The width asked for changes nothing of what the signature allows.
+      if (address.includes('/strips/')) assert.equal((await media.get(`${address}?w=1080`)).status, status, `${address}?w=1080`);
+    }
+    assert.equal((await media.get(`${bought}?w=1080`)).status, 200);
 
     const clock = server.config.now;
     try {
       // At least a day after it was handed out, at most two: the address no longer works.
       server.config.now = () => new Date(Number(expires) * 1000);
       assert.equal((await media.get(bought)).status, 403);
+      assert.equal((await media.get(`${bought}?w=1080`)).status, 403);
     } finally {
       server.config.now = clock;
     }

@@ -29,7 +29,10 @@ export async function startMediaServer(server: TestServer) {
   const port = address && typeof address === 'object' ? address.port : 0;
   return {
     /** Fetches a media address handed out by the service, on this server. */
-    get: (address: string) => fetch(`http://127.0.0.1:${port}${new URL(address).pathname}`),
+    get: (address: string) => {
+      const { pathname, search } = new URL(address);
+      return fetch(`http://127.0.0.1:${port}${pathname}${search}`);
+    },
     close: () => app.close(),
   };
 }

@@ -16,4 +16,5 @@ export { bytesToBase64, encodeBase64 } from './encodeBase64';
 export { foldText } from './foldText';
 export { isEmailCorrect, isNicknameCorrect, isPasswordCorrect } from './inputChecks';
 export { screenHeight, screenWidth } from './screenSize';
+export { screenStripImages, stripImageAddress, stripImageWidth, stripImageWidths, type StripImageWidth } from './stripImageAddress';
 export { webColumnMaxWidth } from './webColumn';

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import type { FileManagerAdapterInterface, SaveEpisodeResult } from '@/adapters/FileManagerAdapter';
 import type { PermissionAdapterInterface } from '@/adapters/PermissionAdapter';
+import { screenStripImages } from '@/domain/helpers';
 import { DetailedEpisode } from '@/domain/models/DetailedEpisode';
 import type { EpisodeRepository } from '@/domain/repositories/EpisodeRepository';
 import { addDownload, type AddDownloadAction } from '@/store';
@@ -60,7 +61,8 @@ export async function downloadEpisode(input: DownloadEpisodeInput): Promise<void
       .saveEpisode({
         serieTitle: input.serieTitle,
         episodeNumber: input.episodeNumber,
-        images: episode.images,
+        // What the reader would show on this screen: the files keep the width they were fetched at.
+        images: screenStripImages(episode.images),
         coverUrl: input.coverUrl,
         onProgress: input.onProgress,
       })

@@ -21,6 +21,7 @@ export function EpisodeReader({ route }: EpisodeReaderProps) {
   return (
     <EpisodeReaderView
       episode={reader.episode}
+      images={reader.images}
       serieSlug={serieSlug}
       loadKey={reader.loadKey}
       headerVisible={reader.headerVisible}

@@ -15,6 +15,8 @@ import { FADE_DURATION } from './readerRules';
 
 export interface EpisodeReaderViewProps {
   episode: DetailedEpisode;
+  /** The strip's image addresses, at the width the screen needs. */
+  images: readonly string[];
   serieSlug: string;
   loadKey: number;
   headerVisible: boolean;
@@ -57,7 +59,7 @@ export function EpisodeReaderView(props: EpisodeReaderViewProps) {
         <FadeView key={`strip-${loadKey}`} duration={FADE_DURATION} startOpacity={0} endOpacity={1} style={styles.screen}>
           <ReaderStrip
             ref={strip}
-            images={episode.images}
+            images={props.images}
             onTap={props.onTapStrip}
             onScroll={props.onScroll}
             onEndReached={props.onEndReached}

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { screenStripImages } from '@/domain/helpers';
 import { DetailedEpisode } from '@/domain/models/DetailedEpisode';
 import type { DetailedEpisodeNextEpisodeToRead } from '@/domain/models/DetailedEpisodeNextEpisodeToRead';
 import { asBoolean } from '@/domain/models/conversions';
@@ -25,6 +26,8 @@ import { ReadingProgressTracker } from './ReadingProgressTracker';
 export interface EpisodeReaderState {
   loading: boolean;
   episode: DetailedEpisode | undefined;
+  /** The episode's image addresses at the width this screen needs. */
+  images: string[];
   user: User | undefined;
   /** Changes at every load: the strip and its fades start over. */
   loadKey: number;
@@ -66,10 +69,11 @@ export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeR
     dispatch(initialRedirectSelectedEpisode({ episodeId: shownId, serieSlug }));
   }, [dispatch, shownId, serieSlug]);
   const follow = useSerieFollow(episode?.serieId, askToSignInForShown, user !== undefined);
+  const images = useMemo(() => (episode ? screenStripImages(episode.images) : []), [episode]);
 
   // What the long-lived callbacks below read: the list and the timers outlive single renders.
-  const latest = useRef({ episode, user });
-  latest.current = { episode, user };
+  const latest = useRef({ episode, images, user });
+  latest.current = { episode, images, user };
   const loadCount = useRef(0);
 
   const tracker = useMemo(
@@ -129,10 +133,10 @@ export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeR
 
   const onVisibleChange = useCallback(
     (indexes: number[]) => {
-      const { episode: shown, user: reader } = latest.current;
+      const { episode: shown, images: shownImages, user: reader } = latest.current;
       if (!shown) return;
-      prefetch(imagesAhead(shown.images, indexes));
-      if (reader) void tracker.record(indexes, shown.images.length);
+      prefetch(imagesAhead(shownImages, indexes));
+      if (reader) void tracker.record(indexes, shownImages.length);
     },
     [prefetch, tracker],
   );
@@ -144,7 +148,7 @@ export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeR
     if (!next || !asBoolean(next.isPublished) || nextPrefetchedFor.current === next.id) return;
     nextPrefetchedFor.current = next.id;
     const answer = await episodeRepository.getById(next.id);
-    if (answer instanceof DetailedEpisode && answer.canRead) prefetch(answer.images.slice(0, PREFETCH_NEXT_EPISODE));
+    if (answer instanceof DetailedEpisode && answer.canRead) prefetch(screenStripImages(answer.images.slice(0, PREFETCH_NEXT_EPISODE)));
   }, [episodeRepository, prefetch]);
 
   const onEndReached = useCallback(() => {
@@ -194,6 +198,7 @@ export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeR
   return {
     loading,
     episode,
+    images,
     user,
     loadKey,
     headerVisible,

@@ -36,8 +36,14 @@ describe('downloading an episode', () => {
   it('records the episode only once it is saved, then says so', async () => {
     const { done, events, saveEpisode } = run({});
     await done;
+    // The images at the width this screen's reader asks for (the test screen: 750 points at 2×).
     expect(saveEpisode).toHaveBeenCalledWith(
-      expect.objectContaining({ serieTitle: 'Les Brumes', episodeNumber: 7, images: ['s/1.jpg', 's/2.jpg'], coverUrl: 'https://cdn/cover.jpg' }),
+      expect.objectContaining({
+        serieTitle: 'Les Brumes',
+        episodeNumber: 7,
+        images: ['s/1.jpg?w=1080', 's/2.jpg?w=1080'],
+        coverUrl: 'https://cdn/cover.jpg',
+      }),
     );
     expect(events).toEqual([
       'downloading true',
