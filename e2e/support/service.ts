@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -72,6 +72,24 @@ export class ServiceProcess {
       await new Promise((r) => setTimeout(r, 200));
     }
     throw new Error(`service did not answer on ${baseUrl}:\n${this.log}`);
+  }
+
+  /**
+   * Runs a command of the service's publishing tools against this service's data, as an operator
+   * would while it runs (`publish/importCommand.ts`, `publish/exampleCommand.ts`); answers what it printed.
+   */
+  publishingTool(script: string, args: string[]): string {
+    return execFileSync(process.execPath, ['--import', 'tsx', join(repoRoot, 'service', 'src', 'publish', script), ...args], {
+      cwd: join(repoRoot, 'service'),
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        INIT_CWD: '',
+        PANELORA_DATA_DIR: this.dataDir,
+        PANELORA_DB: join(this.dataDir, 'e2e.sqlite'),
+        PANELORA_NOW: this.offsetMs === null ? '' : this.now().toISOString(),
+      },
+    });
   }
 
   async stop(): Promise<void> {

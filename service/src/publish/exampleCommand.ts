@@ -1,12 +1,13 @@
 import { resolve } from 'node:path';
 import { writeExampleSeries } from './exampleSeries.ts';
 
-const target = process.argv[2];
-if (!target) {
-  console.error('Usage : npm run example-series -- <dossier> [épisodes]');
+const [target, episodesArg, heightArg] = process.argv.slice(2);
+const episodes = Number(episodesArg ?? 3);
+const height = Number(heightArg ?? 6000);
+if (!target || !Number.isInteger(episodes) || episodes < 1 || !Number.isInteger(height) || height < 100) {
+  console.error('Usage : npm run example-series -- <dossier> [épisodes, 3 par défaut] [hauteur des images en pixels, 6000 par défaut]');
   process.exit(1);
 }
-const dir = resolve(process.env.INIT_CWD ?? process.cwd(), target);
-const episodes = Number(process.argv[3] ?? 3);
-await writeExampleSeries(dir, { episodes });
-console.log(`Dossier d’exemple écrit : ${dir} (${episodes} épisodes) ; importez-le avec npm run import -- ${target}`);
+const dir = resolve(process.env.INIT_CWD || process.cwd(), target);
+await writeExampleSeries(dir, { episodes, height });
+console.log(`Dossier d’exemple écrit : ${dir} (${episodes} épisodes de 800 × ${height} px) ; importez-le avec npm run import -- ${target}`);

@@ -33,7 +33,7 @@ for (let i = 0; i < args.length; i++) {
 if (folder === null) fail(['Dossier de la série manquant.', USAGE]);
 
 // npm runs the script from the repository root: the folder is read from where the command was typed.
-const path = resolve(process.env.INIT_CWD ?? process.cwd(), folder);
+const path = resolve(process.env.INIT_CWD || process.cwd(), folder);
 const config = loadConfig();
 const db = openDb(config);
 seedIfEmpty(db, config);
