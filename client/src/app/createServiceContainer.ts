@@ -9,6 +9,7 @@ import { GoogleSignInAdapter } from '@/adapters/GoogleSignInAdapter';
 import { ImagePickerAdapter } from '@/adapters/ImagePickerAdapter';
 import { PermissionAdapter } from '@/adapters/PermissionAdapter';
 import { PushTokenAdapter } from '@/adapters/PushTokenAdapter';
+import { ReadingPositionAdapter } from '@/adapters/ReadingPositionAdapter';
 import { AddDeviceCommand } from '@/api/commands/AddDeviceCommand';
 import { BuyEpisodeCommand } from '@/api/commands/BuyEpisodeCommand';
 import { BuyEpisodesCommand } from '@/api/commands/BuyEpisodesCommand';
@@ -97,6 +98,7 @@ export function createServiceContainer(
       new RegisterMissionCommand(client),
     ),
     permissionAdapter: new PermissionAdapter(),
+    readingPositionAdapter: new ReadingPositionAdapter(),
     serieRepository: new SerieRepository(
       new GetSerieCommand(accessToken, client),
       new GetFreeSeriesCommand(client),

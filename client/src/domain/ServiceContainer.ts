@@ -4,6 +4,7 @@ import type { FileManagerAdapter } from '@/adapters/FileManagerAdapter';
 import type { GoogleSignInAdapter } from '@/adapters/GoogleSignInAdapter';
 import type { ImagePickerAdapter } from '@/adapters/ImagePickerAdapter';
 import type { PermissionAdapter } from '@/adapters/PermissionAdapter';
+import type { ReadingPositionAdapterInterface } from '@/adapters/ReadingPositionAdapter';
 
 import type { CommentRepository } from './repositories/CommentRepository';
 import type { EpisodeRepository } from './repositories/EpisodeRepository';
@@ -26,6 +27,8 @@ export interface ServiceContainer {
   readonly imagePickerAdapter: ImagePickerAdapter;
   readonly missionRepository: MissionRepository;
   readonly permissionAdapter: PermissionAdapter;
+  /** Where the reader stopped in each episode, kept on the device. */
+  readonly readingPositionAdapter: ReadingPositionAdapterInterface;
   readonly serieRepository: SerieRepository;
   readonly userRepository: UserRepository;
 }

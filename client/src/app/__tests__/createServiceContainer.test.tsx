@@ -57,6 +57,7 @@ describe('createServiceContainer', () => {
       'imagePickerAdapter',
       'missionRepository',
       'permissionAdapter',
+      'readingPositionAdapter',
       'serieRepository',
       'userRepository',
     ]);

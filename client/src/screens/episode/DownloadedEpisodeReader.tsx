@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ConnectedStackParamList } from '@/lib/navigation/types';
@@ -8,7 +9,8 @@ import { theme } from '@/ui/theme';
 import { FadeView } from './components/FadeView';
 import { ReaderHeader } from './components/ReaderHeader';
 import { ReaderOverlay } from './components/ReaderOverlay';
-import { ReaderStrip } from './components/ReaderStrip';
+import { ReaderStrip, type ReaderStripHandle } from './components/ReaderStrip';
+import { ResumeNotice } from './components/ResumeNotice';
 import { FADE_DURATION } from './readerRules';
 import { useDownloadedEpisodeReader } from './useDownloadedEpisodeReader';
 
@@ -18,6 +20,7 @@ export type DownloadedEpisodeReaderProps = NativeStackScreenProps<ConnectedStack
 export function DownloadedEpisodeReader({ route }: DownloadedEpisodeReaderProps) {
   const { episodeNumber, serieTitle } = route.params;
   const reader = useDownloadedEpisodeReader(episodeNumber, serieTitle);
+  const strip = useRef<ReaderStripHandle>(null);
   return (
     <ScreenWrapper backgroundColor={theme.colors.black} dark={!reader.headerVisible}>
       <View style={styles.screen}>
@@ -32,7 +35,16 @@ export function DownloadedEpisodeReader({ route }: DownloadedEpisodeReaderProps)
         ) : null}
         {reader.overlayOnTop ? <ReaderOverlay /> : null}
         <FadeView duration={FADE_DURATION} startOpacity={0} endOpacity={1} style={styles.screen}>
-          <ReaderStrip images={reader.images} onTap={reader.onTapStrip} />
+          {/* Drawn anew once the files are listed: it opens at its place only when first drawn. */}
+          <ReaderStrip
+            key={reader.listed ? 'listed' : 'waiting'}
+            ref={strip}
+            images={reader.images}
+            onTap={reader.onTapStrip}
+            initialPosition={reader.resumeAt}
+            onPlaceChange={reader.onPlaceChange}
+          />
+          {reader.resumeAt ? <ResumeNotice onRestart={() => strip.current?.scrollToStart()} /> : null}
         </FadeView>
       </View>
     </ScreenWrapper>

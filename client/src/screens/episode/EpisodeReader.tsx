@@ -24,6 +24,8 @@ export function EpisodeReader({ route }: EpisodeReaderProps) {
       images={reader.images}
       serieSlug={serieSlug}
       loadKey={reader.loadKey}
+      resumeAt={reader.resumeAt}
+      onPlaceChange={reader.onPlaceChange}
       headerVisible={reader.headerVisible}
       overlayOnTop={reader.overlayOnTop}
       footerVisible={reader.footerVisible}

@@ -10,8 +10,11 @@ import { ReaderFooter } from './components/ReaderFooter';
 import { ReaderHeader } from './components/ReaderHeader';
 import { ReaderOverlay } from './components/ReaderOverlay';
 import { ReaderStrip, type ReaderStripHandle, type StripScroll } from './components/ReaderStrip';
+import { ResumeNotice } from './components/ResumeNotice';
 import { FadeView } from './components/FadeView';
 import { FADE_DURATION } from './readerRules';
+import type { StripPosition } from './readingPositionRules';
+import type { StripPlace } from './useKeptPosition';
 
 export interface EpisodeReaderViewProps {
   episode: DetailedEpisode;
@@ -19,6 +22,9 @@ export interface EpisodeReaderViewProps {
   images: readonly string[];
   serieSlug: string;
   loadKey: number;
+  /** Where the strip opens when it resumes a reading; the top otherwise. */
+  resumeAt?: StripPosition;
+  onPlaceChange?: (place: StripPlace) => void;
   headerVisible: boolean;
   overlayOnTop: boolean;
   footerVisible: boolean;
@@ -64,6 +70,8 @@ export function EpisodeReaderView(props: EpisodeReaderViewProps) {
             onScroll={props.onScroll}
             onEndReached={props.onEndReached}
             onVisibleChange={props.onVisibleChange}
+            initialPosition={props.resumeAt}
+            onPlaceChange={props.onPlaceChange}
           />
           {props.footerVisible ? (
             <ReaderFooter
@@ -79,6 +87,7 @@ export function EpisodeReaderView(props: EpisodeReaderViewProps) {
               now={props.now}
             />
           ) : null}
+          {props.resumeAt ? <ResumeNotice onRestart={() => strip.current?.scrollToStart()} /> : null}
           {props.sheets}
         </FadeView>
       </View>

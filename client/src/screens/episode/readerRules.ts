@@ -8,6 +8,13 @@ export const PREFETCH_AHEAD = 4;
 /** Images of the next episode fetched once the end of this one is near. */
 export const PREFETCH_NEXT_EPISODE = 3;
 export const FADE_DURATION = 2000;
+/** How long the notice of a resumed reading stays once the strip shows: a long toast's time. */
+export const RESUME_NOTICE_DURATION = 3500;
+
+export const resumeTexts = {
+  notice: 'Reprise de votre lecture',
+  restart: 'Recommencer',
+} as const;
 
 /**
  * How far into the strip the reader is, in whole percent (halves up), from the furthest image on

@@ -10,7 +10,7 @@ import { asBoolean } from '@/domain/models/conversions';
 import { isNotBoughtEpisode } from '@/domain/models/isNotBoughtEpisode';
 import type { User } from '@/domain/models/User';
 import type { AppParamList } from '@/lib/navigation/types';
-import { initialRedirectSelectedEpisode, showConnectionModal, useAppDispatch } from '@/store';
+import { initialRedirectSelectedEpisode, showConnectionModal, useAppDispatch, useAppSelector } from '@/store';
 import { useServiceContainer } from '@/ui/ConfigContext';
 import { useCurrentUserLoader } from '@/ui/components/useCurrentUserLoader';
 import { useReloadOnFocus } from '@/ui/components/useReloadOnFocus';
@@ -18,10 +18,13 @@ import { useSerieFollow, type SerieFollow } from '@/ui/components/useSerieFollow
 import { useUnlockSheets, type UnlockSheets } from '@/ui/components/useUnlockSheets';
 
 import type { StripScroll } from './components/ReaderStrip';
+import type { StripPosition } from './readingPositionRules';
 import { goToNextEpisode } from './goToNextEpisode';
+import { openingPlace, serviceReadingPercentage, type Opening } from './openingPlace';
 import { FADE_DURATION, PREFETCH_NEXT_EPISODE, imagesAhead, isInFooterZone } from './readerRules';
 import { readingIdentifier } from './readingIdentifier';
 import { ReadingProgressTracker } from './ReadingProgressTracker';
+import { useKeptPosition, type StripPlace } from './useKeptPosition';
 
 export interface EpisodeReaderState {
   loading: boolean;
@@ -31,6 +34,9 @@ export interface EpisodeReaderState {
   user: User | undefined;
   /** Changes at every load: the strip and its fades start over. */
   loadKey: number;
+  /** Where the strip opens, when it resumes a reading. */
+  resumeAt: StripPosition | undefined;
+  onPlaceChange: (place: StripPlace) => void;
   headerVisible: boolean;
   overlayOnTop: boolean;
   footerVisible: boolean;
@@ -48,13 +54,15 @@ export interface EpisodeReaderState {
 }
 
 export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeReaderState {
-  const { episodeRepository } = useServiceContainer();
+  const { episodeRepository, readingPositionAdapter, serieRepository } = useServiceContainer();
+  const signedIn = useAppSelector((state) => Boolean(state.auth.token));
   const navigation = useNavigation<NavigationProp<AppParamList>>();
   const dispatch = useAppDispatch();
   const { user, retrieveUserData } = useCurrentUserLoader();
 
   const [episode, setEpisode] = useState<DetailedEpisode | undefined>(undefined);
   const [loadKey, setLoadKey] = useState(0);
+  const [opening, setOpening] = useState<Opening | undefined>(undefined);
   const [headerVisible, setHeaderVisible] = useState(false);
   const [overlayOnTop, setOverlayOnTop] = useState(false);
   const [footerVisible, setFooterVisible] = useState(false);
@@ -90,16 +98,32 @@ export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeR
 
   const { loading } = useReloadOnFocus(async () => {
     const count = ++loadCount.current;
-    const [answer] = await Promise.all([episodeRepository.getById(episodeId), retrieveUserData().catch(() => undefined)]);
+    const [answer, , servicePercentage] = await Promise.all([
+      episodeRepository.getById(episodeId),
+      retrieveUserData().catch(() => undefined),
+      // Where another device of the same account left this episode.
+      signedIn ? serviceReadingPercentage(serieRepository, serieSlug, episodeId) : undefined,
+    ]);
     // Only the latest load is shown; a refusal keeps what is shown.
     if (count !== loadCount.current || isNotBoughtEpisode(answer)) return;
-    setEpisode(answer instanceof DetailedEpisode ? answer : undefined);
+    const shown = answer instanceof DetailedEpisode ? answer : undefined;
+    const place = shown
+      ? await openingPlace(
+          readingPositionAdapter,
+          { serieTitle: shown.serieTitle, episodeNumber: shown.number, imageCount: shown.images.length },
+          servicePercentage,
+        )
+      : undefined;
+    if (count !== loadCount.current) return;
+    setEpisode(shown);
+    setOpening(place);
     setLoadKey((key) => key + 1);
     setHeaderVisible(false);
     setFooterVisible(false);
     selectNext(undefined);
     setOverlayOnTop(true);
   }, [episodeId]);
+  const onPlaceChange = useKeptPosition(opening?.reading);
 
   useEffect(() => {
     if (!overlayOnTop) return;
@@ -201,6 +225,8 @@ export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeR
     images,
     user,
     loadKey,
+    resumeAt: opening?.resumeAt,
+    onPlaceChange,
     headerVisible,
     overlayOnTop,
     footerVisible,

@@ -4,6 +4,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { memoryPositionShelf } from '@/adapters/__fixtures__/memoryPositionShelf';
+import { ReadingPositionAdapter } from '@/adapters/ReadingPositionAdapter';
 import { ConfigContext, type ServiceContainer } from '@/ui/ConfigContext';
 
 import { DownloadedEpisodeReader } from '../DownloadedEpisodeReader';
@@ -12,7 +14,7 @@ jest.mock('@/lib/logger');
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-function renderDownloaded(getFiles: () => Promise<string[]>) {
+function renderDownloaded(getFiles: () => Promise<string[]>, shelf = memoryPositionShelf()) {
   const fileManagerAdapter = {
     getFiles: jest.fn(getFiles),
     getFilePath: (n: number, title: string, name: string) => `/hors-ligne/${encodeURIComponent(title)}/${n}/${name}`,
@@ -20,7 +22,9 @@ function renderDownloaded(getFiles: () => Promise<string[]>) {
   const Stack = createNativeStackNavigator();
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   render(
-    <ConfigContext.Provider value={{ fileManagerAdapter } as unknown as ServiceContainer}>
+    <ConfigContext.Provider
+      value={{ fileManagerAdapter, readingPositionAdapter: new ReadingPositionAdapter(shelf) } as unknown as ServiceContainer}
+    >
       <SafeAreaProvider initialMetrics={metrics}>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -61,6 +65,19 @@ describe('DownloadedEpisodeReader', () => {
     navigation.navigate('DownloadEpisode', { episodeNumber: 4, serieTitle: 'Zeta' });
     await waitFor(() => expect(fileManagerAdapter.getFiles).toHaveBeenCalled());
     expect(await screen.findByTestId('reader-strip')).toBeTruthy();
+    expect(screen.queryByTestId('strip-image-0')).toBeNull();
+  });
+
+  it('opens where the episode was left, online or here: one place for the series title and number', async () => {
+    const shelf = memoryPositionShelf(
+      JSON.stringify({ 'Zeta\n4': { index: 6, fraction: 0.5, finished: false, reached: 70, savedAt: 1 } }),
+    );
+    const names = Array.from({ length: 10 }, (_, index) => `${index}.jpg`);
+    const { navigation } = renderDownloaded(async () => names, shelf);
+    await waitFor(() => expect(navigation.isReady()).toBe(true));
+    navigation.navigate('DownloadEpisode', { episodeNumber: 4, serieTitle: 'Zeta' });
+    expect(await screen.findByText('Reprise de votre lecture', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByTestId('strip-image-6')).toBeTruthy();
     expect(screen.queryByTestId('strip-image-0')).toBeNull();
   });
 });

@@ -5,6 +5,9 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { memoryPositionShelf } from '@/adapters/__fixtures__/memoryPositionShelf';
+import { ReadingPositionAdapter } from '@/adapters/ReadingPositionAdapter';
+import { screenHeight } from '@/domain/helpers';
 import { DetailedEpisode } from '@/domain/models/DetailedEpisode';
 import { detailedEpisodeRecord, userRecord } from '@/domain/models/__fixtures__/records';
 import type { EpisodeResult } from '@/domain/models/isNotBoughtEpisode';
@@ -22,7 +25,15 @@ const phoneMetrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: {
 const nextRecord = { id: 8, actualPrice: 0, isPublished: true, number: 8, publishDate: null, title: 'Huit' };
 const episode = (overrides = {}) => new DetailedEpisode(detailedEpisodeRecord({ nextEpisodeToRead: nextRecord, ...overrides }));
 
-function renderReader(answers: Record<number, EpisodeResult>, reader?: User) {
+interface ReaderSetup {
+  /** The device's storage of kept places. */
+  shelf?: ReturnType<typeof memoryPositionShelf>;
+  /** How far the service says the user has read episode 7. */
+  servicePercentage?: number;
+}
+
+function renderReader(answers: Record<number, EpisodeResult>, reader?: User, setup: ReaderSetup = {}) {
+  const shelf = setup.shelf ?? memoryPositionShelf();
   const store = createAppStore(createMemoryStorage()).store;
   if (reader) {
     store.dispatch(
@@ -35,7 +46,11 @@ function renderReader(answers: Record<number, EpisodeResult>, reader?: User) {
   };
   const container = {
     episodeRepository,
-    serieRepository: { toggleNotification: jest.fn(async () => true) },
+    serieRepository: {
+      toggleNotification: jest.fn(async () => true),
+      getBySlug: jest.fn(async () => ({ episodes: [{ id: 7, readingPercentage: setup.servicePercentage ?? null }] })),
+    },
+    readingPositionAdapter: new ReadingPositionAdapter(shelf),
     userRepository: { getUserWithToken: jest.fn(async () => reader ?? null) },
   } as unknown as ServiceContainer;
   const Stack = createNativeStackNavigator();
@@ -58,7 +73,7 @@ function renderReader(answers: Record<number, EpisodeResult>, reader?: User) {
       </ConfigContext.Provider>
     </Provider>,
   );
-  return { store, episodeRepository, navigation };
+  return { store, episodeRepository, navigation, shelf };
 }
 
 const strip = () => screen.getByTestId('reader-strip');
@@ -153,6 +168,43 @@ describe('EpisodeReader', () => {
     expect(samples.map((sample) => sample.percentage)).toEqual([71, 86]);
     expect([episodeId, userId]).toEqual([7, 42]);
     expect(readingId).toBe('0b6f3c1e-2a4d-4c8e-9f10-5d7a9e3b2c41');
+  });
+
+  it('keeps the first image on screen and its fraction when the reader leaves, and opens there the next time', async () => {
+    const images = Array.from({ length: 20 }, (_, index) => `s/${index}.jpg`);
+    const first = renderReader({ 7: episode({ images }) });
+    await stripShown();
+    expect(screen.queryByText('Reprise de votre lecture')).toBeNull();
+    // Every image still has the screen's height: 2.5 screens down is half way through the third.
+    scrollTo(2.5 * screenHeight, 20 * screenHeight);
+    await act(async () => first.navigation.navigate('Serie', { serieSlug: 'les-brumes' }));
+    const kept = JSON.parse(first.shelf.text!)['Les Brumes\n7'];
+    expect(kept).toMatchObject({ index: 2, finished: false, reached: 20 });
+    expect(kept.fraction).toBeCloseTo(0.5, 5);
+    screen.unmount();
+
+    renderReader({ 7: episode({ images }) }, undefined, { shelf: first.shelf });
+    // The strip opens at the third image, drawing those near it.
+    expect(await screen.findByText('Reprise de votre lecture', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByTestId('strip-image-2')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Recommencer' }));
+    expect(screen.queryByText('Reprise de votre lecture')).toBeNull();
+  });
+
+  it.each([
+    ['the strip seen to its end', { index: 9, fraction: 0.9, finished: true, reached: 100 }, undefined, undefined],
+    ['a place kept here', { index: 5, fraction: 0.3, finished: false, reached: 60 }, undefined, 5],
+    ['a reading only the service knows', undefined, 60, 5],
+    ['a reading of the service read to its end', undefined, 100, undefined],
+  ])('with %s, opens at the image resumed, saying so', async (_case, kept, servicePercentage, resumedAt) => {
+    const shelf = memoryPositionShelf(kept ? JSON.stringify({ 'Les Brumes\n7': { ...kept, savedAt: 1 } }) : null);
+    const reader = new User(userRecord({ id: 42 }));
+    renderReader({ 7: episode({ images: Array.from({ length: 10 }, (_, index) => `s/${index}.jpg`) }) }, reader, {
+      shelf,
+      servicePercentage,
+    });
+    await screen.findByTestId(`strip-image-${resumedAt ?? 0}`, {}, { timeout: 5000 });
+    expect(screen.queryByText('Reprise de votre lecture') !== null).toBe(resumedAt !== undefined);
   });
 
   it('goes to the series page from the header close button', async () => {

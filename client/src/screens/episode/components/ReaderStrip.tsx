@@ -1,6 +1,7 @@
-import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   type ListRenderItemInfo,
   type NativeScrollEvent,
@@ -10,7 +11,9 @@ import {
 
 import { screenHeight, screenWidth } from '@/domain/helpers';
 
-import { stripImageHeight } from '../readerRules';
+import { END_MARGIN, stripImageHeight } from '../readerRules';
+import { STRIP_TOP, imageTops, offsetOf, positionAt, type StripPosition } from '../readingPositionRules';
+import type { StripPlace } from '../useKeptPosition';
 
 import { StripImage, type NaturalSize } from './StripImage';
 
@@ -27,6 +30,10 @@ export interface ReaderStripProps {
   onEndReached?: () => void;
   /** List positions of the images on screen, after each change of that set. */
   onVisibleChange?: (indexes: number[]) => void;
+  /** Where the strip opens: the top when absent. */
+  initialPosition?: StripPosition;
+  /** Where the strip stands after each scroll. */
+  onPlaceChange?: (place: StripPlace) => void;
 }
 
 export interface ReaderStripHandle {
@@ -37,9 +44,14 @@ export interface ReaderStripHandle {
 // a long episode costs what a short one does. What comes next is fetched ahead instead.
 const WINDOW_SIZE = 5;
 
-/** The episode as one column of full-width images, drawn only near the view. */
+/**
+ * The episode as one column of full-width images, drawn only near the view. Every image has its
+ * height before it is drawn (the screen's until its picture is measured, then its own), so the
+ * list places any image without drawing those above it; and when a height changes above the view,
+ * the view keeps its first image and its fraction, so nothing on screen moves.
+ */
 export const ReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(function ReaderStrip(
-  { images, onTap, onScroll, onEndReached, onVisibleChange },
+  { images, onTap, onScroll, onEndReached, onVisibleChange, initialPosition, onPlaceChange },
   ref,
 ) {
   const list = useRef<FlatList<string>>(null);
@@ -48,8 +60,35 @@ export const ReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(funct
   const visibleListener = useRef(onVisibleChange);
   visibleListener.current = onVisibleChange;
 
+  const heights = useMemo(
+    () => images.map((_, index) => stripImageHeight(screenWidth, screenHeight, sizes[index])),
+    [images, sizes],
+  );
+  const tops = useMemo(() => imageTops(heights), [heights]);
+
+  // The place the view holds, and the offset it was last seen at.
+  const held = useRef<StripPosition>(initialPosition ?? STRIP_TOP);
+  const shownOffset = useRef(0);
+
+  const scrollTo = useCallback((offset: number) => {
+    shownOffset.current = offset;
+    list.current?.scrollToOffset({ offset, animated: false });
+  }, []);
+
+  // Before the browser draws: at the opening the view goes to its place, and after a change of
+  // heights it goes back to the place it held.
+  useLayoutEffect(() => {
+    const offset = offsetOf(held.current, tops);
+    if (Math.abs(offset - shownOffset.current) > 0.5) scrollTo(offset);
+  }, [tops, scrollTo]);
+
   useImperativeHandle(ref, () => ({
-    scrollToStart: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
+    // At once rather than gliding: a glide over a long strip would cross images whose heights come
+    // in on the way, each of them putting the view back where the glide then stood.
+    scrollToStart: () => {
+      held.current = STRIP_TOP;
+      scrollTo(0);
+    },
   }));
 
   // The list takes this handler once; it reads the latest listener at each change.
@@ -66,12 +105,21 @@ export const ReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(funct
     });
   }, []);
 
+  const getItemLayout = useCallback(
+    (_: ArrayLike<string> | null | undefined, index: number) => ({
+      length: heights[index] ?? 0,
+      offset: tops[index] ?? 0,
+      index,
+    }),
+    [heights, tops],
+  );
+
   const renderItem = ({ item, index }: ListRenderItemInfo<string>) => (
     <StripImage
       image={item}
       onPress={onTap}
       width={screenWidth}
-      height={stripImageHeight(screenWidth, screenHeight, sizes[index])}
+      height={heights[index] ?? screenHeight}
       accessibilityLabel={`Page ${index + 1} sur ${images.length}`}
       onNaturalSize={(size) => remember(index, size)}
       testID={`strip-image-${index}`}
@@ -80,8 +128,24 @@ export const ReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(funct
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
-    onScroll?.({ layoutHeight: layoutMeasurement.height, offset: contentOffset.y, contentHeight: contentSize.height });
+    const offset = contentOffset.y;
+    const view = { layoutHeight: layoutMeasurement.height, offset, contentHeight: contentSize.height };
+    shownOffset.current = offset;
+    held.current = positionAt(offset, tops);
+    onPlaceChange?.({
+      top: held.current,
+      furthestIndex: positionAt(offset + Math.max(0, view.layoutHeight - 1), tops).index,
+      atEnd: view.layoutHeight + offset >= view.contentHeight - END_MARGIN,
+    });
+    onScroll?.(view);
   };
+
+  const initialIndex = initialPosition ? Math.min(initialPosition.index, Math.max(0, images.length - 1)) : 0;
+  // Drawn first around the place it opens at. The offset given with it keeps the list from going
+  // to the image's top on its own once laid out; the effect above puts the view at the fraction.
+  const [opening] = useState(() =>
+    initialIndex > 0 ? { index: initialIndex, offset: { x: 0, y: offsetOf(held.current, tops) } } : undefined,
+  );
 
   return (
     <FlatList
@@ -90,6 +154,9 @@ export const ReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(funct
       extraData={sizes}
       keyExtractor={(item, index) => `${index}:${item}`}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      initialScrollIndex={opening?.index}
+      contentOffset={opening?.offset}
       onScroll={handleScroll}
       scrollEventThrottle={16}
       onEndReached={onEndReached}
@@ -105,5 +172,7 @@ export const ReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(funct
 });
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#FFF' },
+  // The browser's own scroll anchoring would move the view a second time after the strip has put
+  // it back in place.
+  list: { flex: 1, backgroundColor: '#FFF', ...(Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as object) : null) },
 });
