@@ -4,6 +4,7 @@ import { signInNewReader } from '../support/account';
 import { pictureDrawn } from '../support/app';
 import { downloadedRow, downloadEpisode } from '../support/downloads';
 import { expect, openApp, test } from '../support/fixtures';
+import { expectStripAt, stripTop } from '../support/strip';
 
 const title = 'Le Phare d’Écume';
 
@@ -60,12 +61,18 @@ test('with no network a reload keeps the screen that needs none: the downloaded 
   expect(Object.keys(before).length).toBeGreaterThan(0);
   // The reader goes some way down the strip before the reload.
   await expect.poll(() => strip(page).evaluate((view) => view.scrollHeight - view.clientHeight)).toBeGreaterThan(900);
+  // Once the loading cover has gone: until then it takes the wheel.
+  await expect(page.getByTestId('reader-overlay')).toHaveCount(0);
   await page.mouse.move(195, 400);
   await page.mouse.wheel(0, 900);
   await expect.poll(() => strip(page).evaluate((view) => view.scrollTop)).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  const left = await stripTop(page);
 
   await page.reload();
   await staysOn(page, readerAddress);
+  // It opens where it was left.
+  await expectStripAt(page, left);
   await expect(page.getByText('Nous ne parvenons pas à détecter de connexion réseau sur cet appareil')).toHaveCount(0);
   await strip(page).evaluate((view) => view.scrollTo({ top: 0 }));
   await expect.poll(() => pictureDrawn(page.getByTestId('strip-image-0'))).toBe(true);

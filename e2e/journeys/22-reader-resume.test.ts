@@ -93,9 +93,10 @@ test('a half-read episode reopens where it was left from its row, the home card,
     await openApp(phone, 'compte');
     await logInThroughPanel(phone, phone, reader.email, reader.password);
     await openApp(phone, `serie/${SLUG}/episode/${episodeId}`);
+    // The furthest image on screen there is in view again, the one before it at the top.
     const furthest = Math.ceil((percentage / 100) * 200) - 1;
-    const placed = await expectStripAt(phone, { index: furthest, into: 0, height: left.height, viewHeight: left.viewHeight });
-    expect(placed.index).toBe(furthest);
+    const placed = await expectStripAt(phone, { index: furthest - 1, into: 0, height: left.height, viewHeight: left.viewHeight });
+    expect(placed.index).toBe(furthest - 1);
     await expect(notice(phone)).toContainText('Reprise de votre lecture');
     await shot('resumed-on-another-device', phone);
   } finally {

@@ -40,13 +40,14 @@ export function offsetOf(position: StripPosition, tops: readonly number[]): numb
 }
 
 /**
- * Where a percentage read on another device leads: it tells the furthest image that was on screen
- * there, so this one opens with that image at the top of the view.
+ * Where a percentage read on another device leads. It tells the furthest image that was on screen
+ * there, low in the view: this one opens with the image before it at the top, so that one is in
+ * view again as it was, and a reading that never left the first screen opens at the top.
  */
 export function servicePosition(percentage: number, imageCount: number): StripPosition {
   if (imageCount <= 0 || !(percentage > 0)) return STRIP_TOP;
   const furthest = Math.ceil((Math.min(percentage, 100) / 100) * imageCount) - 1;
-  return { index: Math.min(Math.max(0, furthest), imageCount - 1), fraction: 0 };
+  return { index: Math.min(Math.max(0, furthest - 1), imageCount - 1), fraction: 0 };
 }
 
 /** Closer to the top than this share of the first image: the reader is still at the start. */

@@ -194,7 +194,7 @@ describe('EpisodeReader', () => {
   it.each([
     ['the strip seen to its end', { index: 9, fraction: 0.9, finished: true, reached: 100 }, undefined, undefined],
     ['a place kept here', { index: 5, fraction: 0.3, finished: false, reached: 60 }, undefined, 5],
-    ['a reading only the service knows', undefined, 60, 5],
+    ['a reading only the service knows', undefined, 60, 4],
     ['a reading of the service read to its end', undefined, 100, undefined],
   ])('with %s, opens at the image resumed, saying so', async (_case, kept, servicePercentage, resumedAt) => {
     const shelf = memoryPositionShelf(kept ? JSON.stringify({ 'Les Brumes\n7': { ...kept, savedAt: 1 } }) : null);

@@ -51,13 +51,14 @@ describe('the place of an offset in the strip', () => {
 
 describe('where a percentage from another device leads', () => {
   it.each([
-    [40, 200, 79], // the 80th image was the furthest on screen there
-    [41, 200, 81],
-    [50, 10, 4],
-    [33, 3, 0],
-    [67, 3, 2],
+    [40, 200, 78], // the 80th image was the furthest on screen there
+    [41, 200, 80],
+    [50, 10, 3],
+    [20, 10, 0], // the first two images: the opening screen
+    [1, 200, 0],
+    [67, 3, 1],
     [0, 10, 0],
-    [150, 10, 9],
+    [150, 10, 8],
   ])('%d %% of %d images opens with image %d at the top', (percentage, count, index) => {
     expect(servicePosition(percentage, count)).toEqual({ index, fraction: 0 });
   });
@@ -79,11 +80,12 @@ describe('where an episode opens', () => {
     ['the service says what this device reached', kept(), 41, { index: 80, fraction: 0.4 }],
     ['the service is one image further: the same reading', kept(), 41.5, { index: 80, fraction: 0.4 }],
     ['the service says less: the device read further back since', kept({ reached: 90 }), 60, { index: 80, fraction: 0.4 }],
-    ['another device read further since', kept(), 70, { index: 139, fraction: 0 }],
-    ['only the service knows the episode', undefined, 30, { index: 59, fraction: 0 }],
+    ['another device read further since', kept(), 70, { index: 138, fraction: 0 }],
+    ['only the service knows the episode', undefined, 30, { index: 58, fraction: 0 }],
+    ['only the service knows the episode, seen on its first screen', undefined, 1, undefined],
     ['read to its end here', kept({ finished: true, reached: 100 }), 100, undefined],
     ['read to its end on another device', kept(), 100, undefined],
-    ['read to its end here, then a little on another device', kept({ finished: true, reached: 20 }), 50, { index: 99, fraction: 0 }],
+    ['read to its end here, then a little on another device', kept({ finished: true, reached: 20 }), 50, { index: 98, fraction: 0 }],
     ['barely begun', kept({ index: 0, fraction: 0.02, reached: 1 }), undefined, undefined],
     ['a place past the strip of today', kept({ index: 500 }), undefined, { index: 199, fraction: 0.4 }],
   ])('%s', (_case, position, service, expected) => {
