@@ -17,7 +17,9 @@ export class ImportProblems extends Error {
 /** Two images decoded at a time: each holds three bytes a pixel until its pages are written. */
 const importWork = new WorkQueue(2, Number.POSITIVE_INFINITY);
 
-const WEBP = { quality: 80, effort: 4 } as const;
+// Encoded once per import, so at the slowest effort: a grained 800 × 1200 page comes to about 52 KB
+// against 85 KB at quality 80 and effort 4, which a phone on a slow link feels on every page.
+const WEBP = { quality: 75, effort: 6 } as const;
 
 interface Decoded {
   pixels: Buffer;
