@@ -134,6 +134,17 @@ function offerInstallation(page: Page): Promise<void> {
   });
 }
 
+/** The top edge of the highest control, link, heading or text drawn on the page. */
+function highestControl(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const tops = [...document.querySelectorAll('[role=button],[role=link],[role=heading],[dir=auto]')]
+      .map((element) => element.getBoundingClientRect())
+      .filter((box) => box.width > 0 && box.height > 0 && box.bottom > 0)
+      .map((box) => box.top);
+    return tops.length > 0 ? Math.min(...tops) : -1;
+  });
+}
+
 const closeMenu = (page: Page) => page.getByTestId('account-menu-backdrop').click({ position: { x: 20, y: 600 } });
 
 const installEntry = (page: Page) => page.getByRole('menuitem', { name: "Installer l'application", exact: true });
@@ -268,6 +279,13 @@ test('the page is an installable app: its manifest, icons and head; the install 
     const box = (await barTab(page, label).boundingBox())!;
     expect(box.y + box.height, label).toBeLessThanOrEqual(844 - insets.bottom);
   }
+  // Other headers too: the highest control or title of each screen starts below the status bar.
+  for (const path of ['calendrier', 'serie/le-phare-d-ecume', 'telechargements?isOffline=false']) {
+    await openApp(page, path);
+    await expect.poll(() => highestControl(page), path).toBeGreaterThanOrEqual(insets.top);
+  }
+  await openApp(page);
+  await expectHomeShown(page);
   await page.waitForTimeout(1500);
   await page.screenshot({ path: join(artifactsDir, '20-installable-app', 'installed-standalone-390x844.png'), scale: 'css' });
 });
