@@ -32,7 +32,7 @@ async function staysOn(page: Page, address: RegExp): Promise<void> {
   await expect(page).toHaveURL(address);
 }
 
-test('with no network a reload keeps the screen that needs none: the downloaded episode opens again, with the same pages', async ({ page, service, shot }) => {
+test('with no network a reload keeps the screen that needs none: the downloaded episode opens again, with the same pages, where it was left', async ({ page, service, shot }) => {
   await signInNewReader(page, 'relecture');
   await openApp(page, 'serie/le-phare-d-ecume');
   await page.getByRole('button', { name: 'Afficher les épisodes précédents' }).click();
