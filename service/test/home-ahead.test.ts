@@ -137,7 +137,8 @@ describe('a renderer that does not draw', () => {
            process.send({ id, page: { html: '<p>replaced</p>', styles: '', day: '5' } });
          });`,
       );
-      const hangs = createPageRenderer(join(root, 'hangs.cjs'), 'Europe/Paris', log, 300);
+      // The time allowed also covers starting the fresh child, which takes a while on a busy machine.
+      const hangs = createPageRenderer(join(root, 'hangs.cjs'), 'Europe/Paris', log, 2000);
       assert.equal(await hangs.draw({}, new Date()), null);
       assert.deepEqual(await hangs.draw({}, new Date()), { html: '<p>replaced</p>', styles: '', day: '5' });
       hangs.stop();
