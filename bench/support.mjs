@@ -56,10 +56,12 @@ export function exportWeb(webRoot, port, projectDir = join(root, 'client')) {
 }
 
 /**
- * The web app to measure: e2e/.web-build as the journeys left it when `--reuse-e2e-build` is given,
- * otherwise a fresh export into the work folder.
+ * The web app to measure: the folder given as `--web-root=<folder>` (a finished build), e2e/.web-build
+ * as the journeys left it when `--reuse-e2e-build` is given, otherwise a fresh export into the work folder.
  */
 export function appWebRoot(work) {
+  const given = process.argv.find((a) => a.startsWith('--web-root='));
+  if (given) return given.slice('--web-root='.length);
   if (process.argv.includes('--reuse-e2e-build')) {
     const webRoot = join(root, 'e2e', '.web-build');
     if (!existsSync(join(webRoot, 'index.html'))) throw new Error('e2e/.web-build is missing: run the journeys once or drop --reuse-e2e-build');
