@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { legacy_createStore as createStore } from 'redux';
 
 import { persistKey } from './persistKey';
 import { persistStore, type Persistence, type PersistOptions } from './persistence/persistStore';
@@ -10,8 +10,10 @@ export { persistKey };
 
 export type AppStoreOptions = PersistOptions;
 
+// The store's actions are plain records and its reducers plain functions: Redux itself is all it
+// takes, without a toolkit's checks and immutable drafts in the page's first code.
 function buildStore() {
-  return configureStore({ reducer: withRestore(rootReducer) });
+  return createStore(withRestore(rootReducer));
 }
 
 export type AppReduxStore = ReturnType<typeof buildStore>;

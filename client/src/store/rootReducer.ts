@@ -1,4 +1,4 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers } from 'redux';
 
 import { albumNotificationsReducer, type AlbumNotificationsAction } from './albumNotifications';
 import { authReducer, type AuthAction } from './auth';
