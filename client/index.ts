@@ -5,8 +5,10 @@ import '@/app/earlyHomeRequest';
 // Expo's runtime set-up (web polyfills, lazy chunk loading) must run before anything else.
 import 'expo';
 
+import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
+import { completeOAuthRedirect } from '@/adapters/oauthRedirect';
 import { AppRoot } from '@/app/AppRoot';
 import { createNotificationAdapter } from '@/app/createNotificationAdapter';
 import { pageDrawnAhead } from '@/app/drawnAhead';
@@ -18,11 +20,18 @@ createNotificationAdapter().setBackgroundHandler();
 AppRegistry.registerComponent('panelora', () => AppRoot);
 
 if (Platform.OS === 'web') {
+  // A sign-in pop-up landing on this app hands the provider's answer back to its opener before
+  // anything else, or the opener waits until the user closes the window.
+  completeOAuthRedirect();
   // The browser may offer installation as soon as the page has loaded, before anything is drawn.
   watchInstallOffer();
   registerOfflineShell();
-  // A page the service drew for this start is taken over as it stands rather than drawn again.
-  AppRegistry.runApplication('panelora', { rootTag: document.getElementById('root'), hydrate: pageDrawnAhead() });
+  // A page the service drew for this start is taken over as it stands rather than drawn again. As a
+  // transition, React does that work in slices between which the browser paints and takes input; a
+  // tap on a part not yet taken over has that part done at once.
+  startTransition(() => {
+    AppRegistry.runApplication('panelora', { rootTag: document.getElementById('root'), hydrate: pageDrawnAhead() });
+  });
 } else {
   // Expo's native host opens the component named "main".
   AppRegistry.registerComponent('main', () => AppRoot);

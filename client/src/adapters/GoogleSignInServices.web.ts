@@ -1,7 +1,6 @@
 import { googleWebOAuth } from '@/lib/providerSettings';
 
 import type { GoogleSignInServices } from './GoogleSignInServices';
-import { signInWithOAuthPopup } from './oauthPopup';
 
 // Stands for the Google library's own session on a phone: the token of the last sign-in, read by the
 // tokens step that follows it. Kept in memory only, never stored.
@@ -16,6 +15,7 @@ export const googleSignInServices: GoogleSignInServices = {
   // Play services do not exist in a browser; nothing stands in the way of the pop-up.
   hasPlayServices: () => Promise.resolve(true),
   async signIn() {
+    const { signInWithOAuthPopup } = await import('./oauthPopup');
     const outcome = await signInWithOAuthPopup(googleWebOAuth);
     if (outcome.type === 'cancelled') return false;
     lastAccessToken = outcome.accessToken;

@@ -4,29 +4,11 @@ import {
   ResponseType,
   type AuthSessionResult,
 } from 'expo-auth-session';
-import * as WebBrowser from 'expo-web-browser';
 
 import { oauthRedirectPath, type OAuthEndpoints } from '@/lib/providerSettings';
 
-let completedHere: boolean | null = null;
-
-/**
- * True when this window is a sign-in pop-up that has just handed the provider's answer to the window
- * that opened it; that window closes it at once, so the app need not start in it.
- */
-export function completeOAuthRedirect(): boolean {
-  if (completedHere === null) {
-    // Only a window opened by another one can be the pop-up: a stale session mark left by a reload
-    // must never make the main window hand itself an answer and stay blank.
-    const opened = typeof window !== 'undefined' && !!window.opener && window.opener !== window;
-    completedHere = opened && WebBrowser.maybeCompleteAuthSession().type === 'success';
-  }
-  return completedHere;
-}
-// The pop-up lands on a page of this app, which must hand the answer back before anything else runs
-// (or the opener waits until the user closes the window). The service container imports the
-// adapters, so this runs when the app's code loads, before the first screen.
-completeOAuthRedirect();
+// The pop-up's code: the sign-in services fetch it when a provider's button is pressed, so that the
+// page's first code does not carry the authorisation library.
 
 export type OAuthPopupOutcome = { type: 'token'; accessToken: string } | { type: 'cancelled' };
 
