@@ -1,0 +1,28 @@
+// Expo's defaults, with two changes for the web's first code, which a phone's browser must run
+// before the page answers a tap.
+const { sep } = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// On the web a module runs when it is first used rather than all of them at start-up, so that the
+// work is spread over the slices in which React takes the page over.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const base = await expoTransformOptions(entryPoints, options, ...rest);
+  return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
+};
+
+// The app draws its icons with the SVG elements only. On the web the package's index also brings
+// the readers of SVG text and addresses, and with them a Node `Buffer` polyfill.
+const svgElements = 'react-native-svg/src/elements';
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const fromApp = !context.originModulePath.includes(`${sep}node_modules${sep}`);
+  if (platform === 'web' && moduleName === 'react-native-svg' && fromApp) {
+    return context.resolveRequest(context, svgElements, platform);
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
