@@ -4,7 +4,7 @@ import type { PaneloraHttpAdapter } from '../PaneloraHttpAdapter';
 
 import { logFailure, OPTIONAL_API } from './commandSupport';
 import { takeEarlyHome, type HomeAnswer } from './earlyHome';
-import { takeRenderedHome } from './renderedHome';
+import { dropRenderedHome, peekRenderedHome } from './renderedHome';
 
 type HomeList<K extends keyof HomeResponseInterface> = NonNullable<HomeResponseInterface[K]>;
 
@@ -34,11 +34,16 @@ export class GetHomeCommand {
     }
   }
 
-  /** Signed out, the feed the page was drawn with, once; null when it was not drawn ahead. */
-  takeRendered(): HomeRecord | null {
+  /** Signed out, the feed the page was drawn with until it is dropped; null when it was not drawn ahead. */
+  rendered(): HomeRecord | null {
     if (this.token) return null;
-    const answer = takeRenderedHome();
+    const answer = peekRenderedHome();
     return answer !== null && typeof answer === 'object' ? homeRecord(answer as HomeResponseInterface) : null;
+  }
+
+  /** The drawn feed is on screen: a later feed loads its own. */
+  dropRendered(): void {
+    dropRenderedHome();
   }
 
   /**

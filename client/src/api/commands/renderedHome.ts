@@ -1,7 +1,8 @@
 /**
  * The signed-out home answer a page drawn by the service carries, for the app's first render to
  * draw the same feed without asking for it again. Given once by the page's start (or by the
- * service's renderer) and taken once by the feed's first load.
+ * service's renderer), read by the feed's first render, and dropped once that render is on screen:
+ * a render that React starts over (a tap during the take-over does that) reads the same answer.
  */
 let rendered: unknown = null;
 
@@ -9,8 +10,10 @@ export function provideRenderedHome(answer: unknown): void {
   rendered = answer;
 }
 
-export function takeRenderedHome(): unknown {
-  const answer = rendered;
+export function peekRenderedHome(): unknown {
+  return rendered;
+}
+
+export function dropRenderedHome(): void {
   rendered = null;
-  return answer;
 }

@@ -37,7 +37,8 @@ const fakeContainer = {
   userRepository: { addDevice: jest.fn(async () => true), updateUser: jest.fn(async () => true) },
   // The home tab under the navigator is not what these cases look at: it stays without a feed.
   homeRepository: {
-    takeRendered: () => null,
+    rendered: () => null,
+    dropRendered: () => undefined,
     getAll: jest.fn(async () => {
       throw new Error('no feed in these cases');
     }),

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 
-import { provideRenderedHome, takeRenderedHome } from '@/api/commands/renderedHome';
+import { dropRenderedHome, provideRenderedHome } from '@/api/commands/renderedHome';
 import { getDayFromDate } from '@/domain/helpers/dates';
 
 import { AppRoot } from '../AppRoot';
@@ -37,6 +37,6 @@ export function renderHomePage(answer: unknown): HomePage {
     return { html, styles: renderToString(getStyleElement()), day };
   } finally {
     // A drawing that did not reach the feed must not leave its answer to the next one.
-    takeRenderedHome();
+    dropRenderedHome();
   }
 }

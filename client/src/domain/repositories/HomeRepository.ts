@@ -26,15 +26,23 @@ export class HomeRepository {
     }
   }
 
-  /** The feed the page was drawn with ahead, once, built as a loaded one; null when there is none. */
-  takeRendered(): GetAllHomeDto | null {
+  /**
+   * The feed the page was drawn with ahead, built as a loaded one, the same at every call until
+   * `dropRendered`; null when there is none. Reading it changes nothing, so a render may do it.
+   */
+  rendered(): GetAllHomeDto | null {
     try {
-      const home = this.getHomeCommand.takeRendered?.() ?? null;
+      const home = this.getHomeCommand.rendered?.() ?? null;
       return home && homeFeed(home);
     } catch (error) {
-      logFailure('takeRendered', error);
+      logFailure('rendered', error);
       return null;
     }
+  }
+
+  /** Called once the drawn feed is on screen. */
+  dropRendered(): void {
+    this.getHomeCommand.dropRendered?.();
   }
 }
 

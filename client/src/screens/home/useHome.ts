@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useServiceContainer } from '@/ui/ConfigContext';
 import type { InfoSerie } from '@/domain/models/InfoSerie';
@@ -24,7 +24,8 @@ export function useHome(): HomeState {
   const { homeRepository } = useServiceContainer();
   const { retrieveUserData } = useCurrentUserLoader();
   // A page drawn ahead by the service comes with its feed: the first render draws it as it stands.
-  const [rendered] = useState(() => homeRepository.takeRendered());
+  const [rendered] = useState(() => homeRepository.rendered());
+  useEffect(() => homeRepository.dropRendered(), [homeRepository]);
   const [home, setHome] = useState<HomeLists>(() => rendered ?? emptyHome());
   const [feedKey, setFeedKey] = useState(0);
   const [searchMode, setSearchMode] = useState(false);

@@ -46,14 +46,14 @@ describe('the home request sent by the page at its start', () => {
 describe('the feed a page drawn ahead carries', () => {
   it('is taken once, signed out only, as a loaded feed; a feed that does not read is none', () => {
     provideRenderedHome({ slider: [{ slug: 'drawn' }], new_episode: null });
-    expect(new GetHomeCommand(TOKEN, api).takeRendered()).toBeNull();
-    // The signed-in check must not have used it up.
+    expect(new GetHomeCommand(TOKEN, api).rendered()).toBeNull();
     const command = new GetHomeCommand(null, api);
-    expect(command.takeRendered()).toMatchObject({ slider: [{ slug: 'drawn' }], newEpisodes: [] });
-    expect(command.takeRendered()).toBeNull();
+    expect(command.rendered()).toMatchObject({ slider: [{ slug: 'drawn' }], newEpisodes: [] });
+    command.dropRendered();
+    expect(command.rendered()).toBeNull();
 
     provideRenderedHome('a page of text');
-    expect(command.takeRendered()).toBeNull();
+    expect(command.rendered()).toBeNull();
     expect(server.requests).toEqual([]);
   });
 });

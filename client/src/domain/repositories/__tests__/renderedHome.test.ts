@@ -14,7 +14,10 @@ describe('the feed of a page drawn ahead, as the home screen takes it', () => {
     ['nothing carried', null, null],
   ])('%s', (_, carried, slugs) => {
     provideRenderedHome(carried);
-    expect(repository.takeRendered()?.sliders.map((serie) => serie.slug) ?? null).toEqual(slugs);
-    expect(repository.takeRendered()).toBeNull();
+    // A render started over reads the same feed; once dropped, there is none.
+    expect(repository.rendered()?.sliders.map((serie) => serie.slug) ?? null).toEqual(slugs);
+    expect(repository.rendered()?.sliders.map((serie) => serie.slug) ?? null).toEqual(slugs);
+    repository.dropRendered();
+    expect(repository.rendered()).toBeNull();
   });
 });
