@@ -5,7 +5,6 @@ import '@/app/earlyHomeRequest';
 // Expo's runtime set-up (web polyfills, lazy chunk loading) must run before anything else.
 import 'expo';
 
-import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import { completeOAuthRedirect } from '@/adapters/oauthRedirect';
@@ -26,12 +25,8 @@ if (Platform.OS === 'web') {
   // The browser may offer installation as soon as the page has loaded, before anything is drawn.
   watchInstallOffer();
   registerOfflineShell();
-  // A page the service drew for this start is taken over as it stands rather than drawn again. As a
-  // transition, React does that work in slices between which the browser paints and takes input; a
-  // tap on a part not yet taken over has that part done at once.
-  startTransition(() => {
-    AppRegistry.runApplication('panelora', { rootTag: document.getElementById('root'), hydrate: pageDrawnAhead() });
-  });
+  // A page the service drew for this start is taken over as it stands rather than drawn again.
+  AppRegistry.runApplication('panelora', { rootTag: document.getElementById('root'), hydrate: pageDrawnAhead() });
 } else {
   // Expo's native host opens the component named "main".
   AppRegistry.registerComponent('main', () => AppRoot);

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { useStore } from 'react-redux';
 import { Platform } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -46,11 +46,17 @@ export function ServiceRoot() {
     <ConfigContext.Provider value={container}>
       <SafeAreaProvider initialMetrics={Platform.OS === 'web' ? webStartMetrics : undefined}>
         <NavigationContainer linking={linking} documentTitle={documentTitle}>
-          <NavigationRoot />
+          {/* A page drawn ahead is taken over in two steps: the frame at once, the screens in the
+              slices that follow, in which a tap has the part it lands on taken over first. */}
+          <Suspense>
+            <NavigationRoot />
+          </Suspense>
         </NavigationContainer>
-        <ToastHost />
-        <UpdateNotice />
-        <KeepDownloadsStored />
+        <Suspense>
+          <ToastHost />
+          <UpdateNotice />
+          <KeepDownloadsStored />
+        </Suspense>
       </SafeAreaProvider>
     </ConfigContext.Provider>
   );

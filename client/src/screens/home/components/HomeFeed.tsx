@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Fragment, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type DimensionValue, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { getDayFromDate, type WeekdayCode } from '@/domain/helpers/dates';
 import type { GetAllHomeDto } from '@/domain/models/GetAllHomeDto';
 import { DaySelector } from '@/ui/components/DaySelector';
 import { SectionTitle } from '@/ui/components/SectionTitle';
-import { SerieCardRow } from '@/ui/components/SerieCardRow';
+import { SerieCardRow, type SerieCardRowItem } from '@/ui/components/SerieCardRow';
 import { TextLabel } from '@/ui/components/TextLabel';
 import { theme } from '@/ui/theme';
 
@@ -32,7 +32,8 @@ export function HomeFeed({ home, carouselHeight, bottomInset = 0, onScrollOffset
   const dayCards = useMemo(() => newEpisodeCards(episodesOfDay(home.newEpisodes, day)), [home.newEpisodes, day]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => onScrollOffset(event.nativeEvent.contentOffset.y);
-  const restShown = useShownAfterFirstPaint();
+  const lowerRows = useMemo(() => lowerRowsOf(home), [home]);
+  const rowsShown = useRowsShownAfterFirstPaint(lowerRows.length);
 
   return (
     <ScrollView
@@ -42,61 +43,86 @@ export function HomeFeed({ home, carouselHeight, bottomInset = 0, onScrollOffset
       scrollEventThrottle={16}
       testID="home-feed"
     >
-      {home.sliders.length > 0 ? <FeaturedCarousel sliders={home.sliders} height={carouselHeight} /> : null}
-      {home.newEpisodes.length > 0 ? (
-        <Section title="Nouveaux épisodes">
-          <View style={styles.selector}>
-            <DaySelector initialDay={day} onSelect={setDay} />
-          </View>
-          {dayCards.length > 0 ? (
-            <SerieCardRow items={dayCards} testID="new-episodes-row" />
-          ) : (
-            <View style={styles.noRelease}>
-              <TextLabel text="Pas de sortie aujourd'hui" style={styles.noReleaseText} />
+      {/* Each boundary is taken over on its own, so that no one step of it holds the page long. */}
+      <Suspense>
+        {home.sliders.length > 0 ? <FeaturedCarousel sliders={home.sliders} height={carouselHeight} /> : null}
+      </Suspense>
+      <Suspense>
+        {home.newEpisodes.length > 0 ? (
+          <Section title="Nouveaux épisodes">
+            <View style={styles.selector}>
+              <DaySelector initialDay={day} onSelect={setDay} />
             </View>
-          )}
-        </Section>
-      ) : null}
-      {/* The rows under the first screen come once the top of the feed has been drawn. */}
-      {restShown && home.freeEpisodes.length > 0 ? (
-        <View style={styles.pinkBand} testID="free-band">
-          <SectionTitle label="Séries gratuites" style={styles.title} />
-          <FreeEpisodesCarousel episodes={home.freeEpisodes} />
-        </View>
-      ) : null}
-      {restShown && home.readingEpisodes.length > 0 ? (
-        <Section title="Reprendre la lecture">
-          <SerieCardRow items={readingCards(home.readingEpisodes)} testID="reading-row" />
-        </Section>
-      ) : null}
-      {restShown && home.inProgressSeries.length > 0 ? (
-        <Section title="Séries en cours">
-          <SerieCardRow items={serieCards(home.inProgressSeries, false)} testID="in-progress-row" />
-        </Section>
-      ) : null}
-      {restShown && home.completeSeries.length > 0 ? (
-        <Section title="Séries complètes">
-          <SerieCardRow items={serieCards(home.completeSeries, true)} testID="complete-row" />
-        </Section>
-      ) : null}
+            {dayCards.length > 0 ? (
+              <SerieCardRow items={dayCards} testID="new-episodes-row" />
+            ) : (
+              <View style={styles.noRelease}>
+                <TextLabel text="Pas de sortie aujourd'hui" style={styles.noReleaseText} />
+              </View>
+            )}
+          </Section>
+        ) : null}
+      </Suspense>
+      {/* The rows under the first screen come once the top of the feed has been drawn, one a task. */}
+      {lowerRows.slice(0, rowsShown).map(({ key, row }) => (
+        <Fragment key={key}>{row}</Fragment>
+      ))}
     </ScrollView>
   );
 }
 
-/** False for the first frame, true from the next task after it has been painted. */
-function useShownAfterFirstPaint(): boolean {
-  const [shown, setShown] = useState(false);
+/** The rows under the first screen, those with something to show, in the order of the feed. */
+function lowerRowsOf(home: HomeLists): { key: string; row: ReactNode }[] {
+  const rows: { key: string; row: ReactNode }[] = [];
+  if (home.freeEpisodes.length > 0) {
+    rows.push({
+      key: 'free',
+      row: (
+        <View style={styles.pinkBand} testID="free-band">
+          <SectionTitle label="Séries gratuites" style={styles.title} />
+          <FreeEpisodesCarousel episodes={home.freeEpisodes} />
+        </View>
+      ),
+    });
+  }
+  if (home.readingEpisodes.length > 0) {
+    rows.push({ key: 'reading', row: lowerSection('Reprendre la lecture', readingCards(home.readingEpisodes), 'reading-row') });
+  }
+  if (home.inProgressSeries.length > 0) {
+    rows.push({ key: 'in-progress', row: lowerSection('Séries en cours', serieCards(home.inProgressSeries, false), 'in-progress-row') });
+  }
+  if (home.completeSeries.length > 0) {
+    rows.push({ key: 'complete', row: lowerSection('Séries complètes', serieCards(home.completeSeries, true), 'complete-row') });
+  }
+  return rows;
+}
+
+function lowerSection(title: string, items: readonly SerieCardRowItem[], testID: string): ReactNode {
+  return (
+    <Section title={title}>
+      <SerieCardRow items={items} testID={testID} />
+    </Section>
+  );
+}
+
+/**
+ * None for the first frame; then one more row a task once that frame has been painted, so that
+ * each row is its own short step and a tap between two of them is answered at once.
+ */
+function useRowsShownAfterFirstPaint(total: number): number {
+  const [shown, setShown] = useState(0);
   useEffect(() => {
+    if (shown >= total) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setShown(true), 0);
+      timer = setTimeout(() => setShown((count) => count + 1), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, []);
-  return shown;
+  }, [shown, total]);
+  return Math.min(shown, total);
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
