@@ -5,6 +5,7 @@ import '@/app/earlyHomeRequest';
 // Expo's runtime set-up (web polyfills, lazy chunk loading) must run before anything else.
 import 'expo';
 
+import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import { completeOAuthRedirect } from '@/adapters/oauthRedirect';
@@ -25,8 +26,15 @@ if (Platform.OS === 'web') {
   // The browser may offer installation as soon as the page has loaded, before anything is drawn.
   watchInstallOffer();
   registerOfflineShell();
-  // A page the service drew for this start is taken over as it stands rather than drawn again.
-  AppRegistry.runApplication('panelora', { rootTag: document.getElementById('root'), hydrate: pageDrawnAhead() });
+  const rootTag = document.getElementById('root');
+  if (pageDrawnAhead()) {
+    // A page the service drew for this start is taken over as it stands rather than drawn again.
+    AppRegistry.runApplication('panelora', { rootTag, hydrate: true });
+  } else {
+    // Drawn as a transition, the first screen is built in slices between which the browser stays
+    // free to paint and to take input.
+    startTransition(() => AppRegistry.runApplication('panelora', { rootTag }));
+  }
 } else {
   // Expo's native host opens the component named "main".
   AppRegistry.registerComponent('main', () => AppRoot);
