@@ -10,6 +10,9 @@ import { expectAccessible } from '../support/axe';
 import { downloadEpisode } from '../support/downloads';
 import { expect, openApp, test } from '../support/fixtures';
 
+// The imported series stays in the database: a service of this journey's own keeps it from the others.
+test.use({ serviceEnv: { PANELORA_LOG_LEVEL: 'warn' } });
+
 const TITLE = 'Les Veilleurs du Canal';
 const stripImage = (page: Page, index: number) => page.getByTestId(`strip-image-${index}`);
 

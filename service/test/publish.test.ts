@@ -186,7 +186,7 @@ describe('importing a series folder', () => {
     const meta = JSON.parse(readFileSync(join(changed, 'serie.json'), 'utf8'));
     writeFileSync(join(changed, 'serie.json'), JSON.stringify({ ...meta, title: 'Les Veilleurs du Grand Canal', slug: SLUG, summary: 'Nouveau résumé.' }));
     await sharp({ create: { width: 500, height: 700, channels: 3, background: '#0a7' } }).png().toFile(join(changed, 'cover.png'));
-    const result = await run(changed);
+    const result = await run(changed, { keepOriginals: true });
     assert.ok(result.ok && !result.created, JSON.stringify(result));
 
     assert.equal((server.db.prepare('SELECT COUNT(*) AS n FROM series WHERE slug = ?').get(SLUG) as { n: number }).n, 1);
@@ -199,6 +199,9 @@ describe('importing a series folder', () => {
     assert.deepEqual(a!.slice(0, 3).map((e) => [e.id, e.publishDate]), b!.map((e) => [e.id, e.publishDate]), 'same episodes, same dates');
     assert.deepEqual(a!.map((e) => [e.number, e.originalPrice]), [[1, 0], [2, 5], [3, 5], [4, 5]]);
     assert.equal(a![3]!.publishDate, '2026-12-23T09:00:00.000Z', 'the new episode comes a week after the last');
+    assert.equal((await server.call(`album/v2/${SLUG}`)).json.title, 'Les Veilleurs du Grand Canal', 'the kept anonymous page is not served');
+    const calendar = Object.values((await server.call('calendar')).json).flat() as { slug: string; number: number }[];
+    assert.ok(calendar.some((e) => e.slug === SLUG && e.number === 4), 'this week’s new episode is in the calendar');
     assert.equal(a![1]!.purchased, true);
     assert.equal(a![1]!.readingPercentage, 40);
 
@@ -207,6 +210,8 @@ describe('importing a series folder', () => {
     const newFiles = filesOf(mediaRoot(server.config.dataDir));
     const seriesFolders = readdirSync(join(mediaRoot(server.config.dataDir), SLUG));
     assert.equal(seriesFolders.length, 1, `only the import in force stays: ${seriesFolders}`);
+    const kept = JSON.parse(readFileSync(join(mediaRoot(server.config.dataDir), SLUG, seriesFolders[0]!, 'originals', 'serie.json'), 'utf8'));
+    assert.equal(kept.title, 'Les Veilleurs du Grand Canal', 'asked to, the import keeps its sources');
     assert.ok(Object.keys(oldFiles).every((f) => !(f in newFiles) || f.includes('ruelle-etroite')));
   });
 

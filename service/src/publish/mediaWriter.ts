@@ -31,6 +31,8 @@ interface Decoded {
 async function decode(image: SourceImage): Promise<Decoded> {
   try {
     const { data, info } = await sharp(image.file, { limitInputPixels: MAX_SOURCE_PIXELS, failOn: 'error' })
+      // A photo of a page taken on its side is turned the way its camera says.
+      .rotate()
       .flatten({ background: '#ffffff' })
       .toColourspace('srgb')
       .raw({ depth: 'uchar' })
@@ -70,7 +72,7 @@ export async function writeSeriesMedia(
   onEpisode: (episode: WrittenEpisode) => void,
 ): Promise<WrittenEpisode[]> {
   const cover = importWork.run(async () => {
-    const source = sharp(folder.cover.file, { limitInputPixels: MAX_SOURCE_PIXELS, failOn: 'error' });
+    const source = sharp(folder.cover.file, { limitInputPixels: MAX_SOURCE_PIXELS, failOn: 'error' }).rotate();
     await Promise.all(
       Object.entries(SERIES_COVERS).map(async ([key, spec]) => {
         const bytes = await source.clone().resize(spec.width, spec.height, { fit: 'cover' }).webp(WEBP).toBuffer();

@@ -129,7 +129,6 @@ async function sourceImage(file: string, name: string, problems: string[]): Prom
     problems.push(`${name} : illisible, ce n’est pas une image PNG, JPEG ou WebP`);
     return null;
   }
-  // EXIF orientation is not applied: a rotated page would be cut across its height.
   const { width, height } = meta;
   if (width * height > MAX_SOURCE_PIXELS) {
     problems.push(
