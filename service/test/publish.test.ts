@@ -161,13 +161,24 @@ describe('importing a series folder', () => {
     const episodeCover = await picture(episodes[0].mobileCover);
     assert.deepEqual([episodeCover.width, episodeCover.height], [260, 390]);
 
-    // Never wider than the source: a narrow strip is served as it is at both widths.
+    // Never wider than the source: a narrow strip is served as it is at both widths. Several images
+    // of an episode are its pages in file-name order, each cut on its own.
     const narrowSource = join(dir, 'narrow');
     await writeExampleSeries(narrowSource, { title: 'Ruelle étroite', episodes: 1, width: 600, height: 800 });
+    await sharp({ create: { width: 600, height: 1000, channels: 3, background: '#36c' } }).png().toFile(join(narrowSource, 'episodes', '1', '010.png'));
+    await sharp({ create: { width: 600, height: 500, channels: 3, background: '#c63' } }).jpeg().toFile(join(narrowSource, 'episodes', '1', '2.jpg'));
     assert.ok((await run(narrowSource, { publishFrom: '2026-12-01' })).ok);
     const narrowEpisode = (await server.call('album/v2/ruelle-etroite')).json.episodes[0];
-    const page = (await server.call(`episode/${narrowEpisode.id}`)).json.images[0];
-    assert.deepEqual([(await picture(page, 720)).width, (await picture(page, 1080)).width], [600, 600]);
+    const pages = (await server.call(`episode/${narrowEpisode.id}`)).json.images as string[];
+    const sizes = [];
+    for (const page of pages) {
+      const [narrow, wide] = [await picture(page, 720), await picture(page, 1080)];
+      assert.equal(narrow.width, 600);
+      assert.equal(wide.width, 600);
+      sizes.push(narrow.height);
+    }
+    // 001.png, then 2.jpg, then 010.png cut at 900 rows (1.5 × 600).
+    assert.deepEqual(sizes, [800, 500, 900, 100]);
   });
 
   it('imports again by slug: texts and pictures replaced, new episodes added, purchases and readings kept', async () => {
