@@ -287,21 +287,28 @@ describe('importing a series folder', () => {
     });
     let output = '';
     const ended = new Promise<NodeJS.Signals | null>((resolve) => child.on('exit', (_code, signal) => resolve(signal)));
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      // The first episode is written, the others are still being drawn: stop it there.
-      if (/Épisode \d+ :/.test(output)) child.kill('SIGKILL');
-    });
+    const midway = new Promise<void>((resolve) =>
+      child.stdout.on('data', (chunk: Buffer) => {
+        output += chunk.toString();
+        if (/Épisode \d+ :/.test(output)) resolve();
+      }),
+    );
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    // The first episode is written, the others are still being drawn.
+    await midway;
+    const meanwhile = await run(join(dir, 'changed'));
+    assert.ok(!meanwhile.ok && /un autre import de cette série est en cours/.test(meanwhile.problems[0]!), 'a second import of the series waits its turn');
+    child.kill('SIGKILL');
     assert.equal(await ended, 'SIGKILL', `the import was stopped before its end: ${output}`);
     const now = state();
     assert.deepEqual([now.series, now.episodes, now.genres], [was.series, was.episodes, was.genres]);
-    const served = Object.fromEntries(Object.entries(now.files).filter(([f]) => !f.includes('.incoming-')));
-    assert.deepEqual(served, was.files, 'only a staging folder was left, beside the files in force');
+    const served = Object.fromEntries(Object.entries(now.files).filter(([f]) => !f.includes('.incoming-') && !f.endsWith('.lock')));
+    assert.deepEqual(served, was.files, 'only a staging folder and a lock were left, beside the files in force');
 
-    // The next import clears what the stopped one left.
+    // The next import takes the dead process's lock over and clears what it left.
     const result = await run(join(dir, 'changed'));
-    assert.ok(result.ok);
-    assert.deepEqual(readdirSync(join(mediaRoot(server.config.dataDir), SLUG)).filter((n) => n.startsWith('.')), []);
+    assert.ok(result.ok, JSON.stringify(result));
+    const root = mediaRoot(server.config.dataDir);
+    assert.deepEqual([...readdirSync(root), ...readdirSync(join(root, SLUG))].filter((n) => n.startsWith('.')), []);
   });
 });

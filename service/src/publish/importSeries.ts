@@ -7,7 +7,8 @@ import { mediaRoot } from '../media/importedMedia.ts';
 import { currentSeries, writeSeries } from './catalogueWrite.ts';
 import { ImportProblems, writeSeriesMedia } from './mediaWriter.ts';
 import { publicationDates } from './schedule.ts';
-import { checkSeriesFolder } from './seriesFolder.ts';
+import { lockSeries } from './importLock.ts';
+import { checkSeriesFolder, type SeriesFolder } from './seriesFolder.ts';
 
 export interface ImportOptions {
   folder: string;
@@ -37,7 +38,19 @@ async function clearLeftovers(seriesDir: string, keep: string | null): Promise<v
 export async function importSeries(db: Db, config: Config, options: ImportOptions): Promise<ImportResult> {
   const checked = await checkSeriesFolder(options.folder);
   if (!checked.ok) return checked;
-  const { folder } = checked;
+  const root = mediaRoot(config.dataDir);
+  const lock = await lockSeries(root, checked.folder.meta.slug);
+  if ('heldBy' in lock) {
+    return { ok: false, problems: [`slug « ${checked.folder.meta.slug} » : un autre import de cette série est en cours (processus ${lock.heldBy})`] };
+  }
+  try {
+    return await importLocked(db, config, options, checked.folder, root);
+  } finally {
+    await lock.release();
+  }
+}
+
+async function importLocked(db: Db, config: Config, options: ImportOptions, folder: SeriesFolder, root: string): Promise<ImportResult> {
   const { meta } = folder;
   const current = currentSeries(db, meta.slug);
   const problems: string[] = [];
@@ -51,7 +64,6 @@ export async function importSeries(db: Db, config: Config, options: ImportOption
   if (problems.length > 0) return { ok: false, problems };
 
   const now = config.now();
-  const root = mediaRoot(config.dataDir);
   const seriesDir = join(root, meta.slug);
   await clearLeftovers(seriesDir, current?.media ? basename(current.media) : null);
   await mkdir(seriesDir, { recursive: true });
