@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { writeExampleSeries } from './exampleSeries.ts';
+import { plural } from './plural.ts';
 
 const [target, episodesArg, heightArg] = process.argv.slice(2);
 const episodes = Number(episodesArg ?? 3);
@@ -10,4 +11,4 @@ if (!target || !Number.isInteger(episodes) || episodes < 1 || !Number.isInteger(
 }
 const dir = resolve(process.env.INIT_CWD || process.cwd(), target);
 await writeExampleSeries(dir, { episodes, height });
-console.log(`Dossier d’exemple écrit : ${dir} (${episodes} épisodes de 800 × ${height} px) ; importez-le avec npm run import -- ${target}`);
+console.log(`Dossier d’exemple écrit : ${dir} (${plural(episodes, 'épisode')} de 800 × ${height} px) ; importez-le avec npm run import -- ${target}`);

@@ -3,13 +3,10 @@ import { loadConfig } from '../config.ts';
 import { openDb } from '../db/index.ts';
 import { seedIfEmpty } from '../seed/index.ts';
 import { importSeries } from './importSeries.ts';
+import { plural } from './plural.ts';
 import { isDayKey } from './schedule.ts';
 
 const USAGE = 'Usage : npm run import -- <dossier> [--publish-from AAAA-MM-JJ] [--keep-originals]';
-
-function plural(n: number, word: string): string {
-  return `${n} ${word}${n > 1 ? 's' : ''}`;
-}
 
 function fail(lines: string[]): never {
   console.error(lines.join('\n'));
@@ -39,12 +36,20 @@ const db = openDb(config);
 seedIfEmpty(db, config);
 try {
   console.log(`Import de ${path}…`);
-  const result = await importSeries(db, config, { folder: path, publishFrom, keepOriginals, onProgress: (line) => console.log(line) });
+  const result = await importSeries(db, config, {
+    folder: path,
+    publishFrom,
+    keepOriginals,
+    onProgress: (episode, done, total) => console.log(`Épisode ${episode.number} : ${plural(episode.pages, 'page')} (${done}/${total})`),
+  });
   if (!result.ok) {
     fail([`Rien n’a été importé : ${plural(result.problems.length, 'problème')} dans ${path}`, ...result.problems.map((p) => `- ${p}`)]);
   }
   console.log(`Série « ${result.title} » : ${plural(result.episodes, 'épisode')}, ${plural(result.pages, 'page')}`);
   console.log(result.created ? `Ajoutée au catalogue (slug « ${result.slug} »).` : `Mise à jour dans le catalogue (slug « ${result.slug} »).`);
+} catch (error) {
+  // A disk full or a database locked for too long: the import undid what it had written.
+  fail([`Rien n’a été importé : ${(error as Error).message}`]);
 } finally {
   db.close();
 }

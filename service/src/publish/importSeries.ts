@@ -5,7 +5,7 @@ import type { Config } from '../config.ts';
 import type { Db } from '../db/index.ts';
 import { mediaRoot } from '../media/importedMedia.ts';
 import { currentSeries, writeSeries } from './catalogueWrite.ts';
-import { ImportProblems, writeSeriesMedia } from './mediaWriter.ts';
+import { ImportProblems, type WrittenEpisode, writeSeriesMedia } from './mediaWriter.ts';
 import { publicationDates } from './schedule.ts';
 import { lockSeries } from './importLock.ts';
 import { checkSeriesFolder, type SeriesFolder } from './seriesFolder.ts';
@@ -16,8 +16,8 @@ export interface ImportOptions {
   publishFrom: string | null;
   /** Keeps a copy of the source files beside the served ones. */
   keepOriginals: boolean;
-  /** Lines telling how far the import has gone. */
-  onProgress?: (line: string) => void;
+  /** Each episode once its pages are written, with how many are done out of all. */
+  onProgress?: (episode: WrittenEpisode, done: number, total: number) => void;
 }
 
 export type ImportResult =
@@ -76,7 +76,7 @@ async function importLocked(db: Db, config: Config, options: ImportOptions, fold
     let done = 0;
     const written = await writeSeriesMedia(root, staging, folder, (episode) => {
       done += 1;
-      options.onProgress?.(`Épisode ${episode.number} : ${episode.pages} pages (${done}/${folder.episodes.length})`);
+      options.onProgress?.(episode, done, folder.episodes.length);
     });
     if (options.keepOriginals) await cp(options.folder, join(root, staging, 'originals'), { recursive: true });
     await rename(join(root, staging), join(root, media));
