@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { recordMayExist, store, waitForRestore } from '@/store';
@@ -41,7 +41,15 @@ export function AppRoot() {
 
   return (
     <Provider store={store}>
-      <AppFrame>{restored && fontsReady ? <ServiceRoot /> : null}</AppFrame>
+      <AppFrame>
+        {/* A boundary of its own: taking a drawn page over holds the browser only for the frame,
+            and the rest comes in slices between which the page paints and takes taps. */}
+        {restored && fontsReady ? (
+          <Suspense>
+            <ServiceRoot />
+          </Suspense>
+        ) : null}
+      </AppFrame>
     </Provider>
   );
 }
