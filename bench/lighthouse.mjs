@@ -42,6 +42,9 @@ async function auditOnce(url) {
     const { categories, audits, runtimeError } = result.lhr;
     if (runtimeError) console.log(`    ${url}: ${runtimeError.code} ${runtimeError.message}`);
     return {
+      // Chromium names no largest paint when nothing eligible is drawn at full opacity; the
+      // simulated metrics that depend on it then fail with it.
+      error: audits['largest-contentful-paint'].errorMessage ?? audits['total-blocking-time'].errorMessage,
       score: Math.round((categories.performance.score ?? 0) * 100),
       lcp: audits['largest-contentful-paint'].numericValue,
       tbt: audits['total-blocking-time'].numericValue,
@@ -77,7 +80,8 @@ export function printAudits(results) {
       [`LCP ${(r.lcp / 1000).toFixed(2)} s`, `≤ ${(lighthouseTargets.lcp / 1000).toFixed(1)} s`, r.lcp <= lighthouseTargets.lcp],
       [`TBT ${r.tbt.toFixed(0)} ms`, `≤ ${lighthouseTargets.tbt} ms`, r.tbt <= lighthouseTargets.tbt],
     ];
-    console.log(`  ${r.label} (${r.path}): runs ${r.samples.map((s) => s.score).join(', ')}; FCP ${(r.fcp / 1000).toFixed(2)} s, unused JavaScript ${(r.unusedJs / 1024).toFixed(0)} KiB`);
+    const errors = [...new Set(r.samples.map((s) => s.error).filter(Boolean))];
+    console.log(`  ${r.label} (${r.path}): runs ${r.samples.map((s) => s.score).join(', ')}; FCP ${(r.fcp / 1000).toFixed(2)} s, unused JavaScript ${(r.unusedJs / 1024).toFixed(0)} KiB${errors.length ? `; Lighthouse: ${errors.join(', ')}` : ''}`);
     for (const [figure, target, ok] of checks) {
       met.push(ok);
       console.log(`    ${figure.padEnd(16)} target ${target.padEnd(9)} ${verdict(ok)}`);
