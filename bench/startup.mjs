@@ -140,7 +140,8 @@ async function measureOnce(browser, url, { floor = false, throttle = 1, signedIn
     const blocking = marks.longTasks.filter((t) => t.start >= (paint ?? 0)).reduce((sum, t) => sum + Math.max(0, t.end - t.start - 50), 0);
     const navigation = performance.getEntriesByType('navigation')[0];
     const resources = performance.getEntriesByType('resource');
-    const isStatic = (path) => path.startsWith('/_expo/') || path.startsWith('/assets/') || path.startsWith('/media/') || path === '/favicon.ico';
+    // The API's paths have no file extension; the page's files, icons and pictures do.
+    const isStatic = (path) => path.startsWith('/_expo/') || path.startsWith('/assets/') || path.startsWith('/media/') || /\.[a-z0-9]+$/i.test(path);
     const scripts = resources.filter((r) => r.initiatorType === 'script' || new URL(r.name).pathname.endsWith('.js'));
     const bundle = scripts.find((r) => new URL(r.name).pathname.startsWith('/_expo/static/js/web/index-'));
     const fonts = resources.filter((r) => /\.(ttf|otf|woff2?)$/.test(new URL(r.name).pathname));
