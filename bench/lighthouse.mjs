@@ -17,6 +17,7 @@ import lighthouse from 'lighthouse';
 import { appWebRoot, chromiumPath, freePort, getJson, median, startService, stopService } from './support.mjs';
 
 export const lighthouseTargets = { score: 95, lcp: 2000, tbt: 150 };
+const pageTimeZone = process.env.PANELORA_PAGE_TIME_ZONE ?? 'Europe/Paris';
 const SLUG = 'le-phare-d-ecume';
 
 /** The addresses audited: the home, a series page and its first episode's reader. */
@@ -36,7 +37,9 @@ async function auditOnce(url) {
   const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'];
   // Chromium refuses to start its sandbox as root.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
+  // The browser lives in the service's page time zone, as the other benchmarks' pages do: a page
+  // drawn ahead is taken over only on the day it was drawn for.
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags, envVars: { ...process.env, TZ: pageTimeZone } });
   try {
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
     const { categories, audits, runtimeError } = result.lhr;
