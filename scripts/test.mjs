@@ -47,10 +47,15 @@ const steps = [
     run: () => run('npx', ['tsc', '--noEmit'], join(root, 'service')),
   },
   {
-    // Proves that nothing web-only leaks into the native bundle.
-    name: 'android-bundle',
-    run: () => run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(tmp, 'android')], join(root, 'client')),
+    // Generates the Android and iOS projects in a scratch copy and checks their manifest and plists.
+    name: 'native-projects',
+    run: () => run('node', [join(root, 'scripts', 'checkNativeProjects.mjs')], root),
   },
+  // Prove that nothing web-only leaks into the native bundles.
+  ...['android', 'ios'].map((platform) => ({
+    name: `${platform}-bundle`,
+    run: () => run('npx', ['expo', 'export', '--platform', platform, '--output-dir', join(tmp, platform)], join(root, 'client')),
+  })),
   {
     name: 'e2e',
     skip: () => !existsSync(join(root, 'e2e', 'journeys')) || !readdirSync(join(root, 'e2e', 'journeys')).some((f) => f.endsWith('.test.ts')),

@@ -16,3 +16,5 @@ export const apiKey: string = process.env.EXPO_PUBLIC_API_KEY || 'paneloradevloc
 export const stampMultiplier: number = numberSetting(process.env.EXPO_PUBLIC_STAMP_MULTIPLIER, 7);
 export const stampAddend: number = numberSetting(process.env.EXPO_PUBLIC_STAMP_ADDEND, 13);
 export const contactEmail: string = process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'contact@panelora.fr';
+/** The public host whose https://<host>/serie/… addresses a phone opens in the app; empty: none. */
+export const linkHost: string = process.env.EXPO_PUBLIC_LINK_HOST?.trim() || '';

@@ -3,6 +3,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { uiPreviewEnabled } from '@/screens/preview/uiPreview';
 
 import type { AppParamList, ConnectedStackParamList } from '@/lib/navigation/types';
+import { linkHost } from '@/lib/settings';
 
 function parseInteger(value: string): number {
   return Number.parseInt(value, 10);
@@ -45,8 +46,11 @@ export const linkingConfig: NonNullable<LinkingOptions<ConnectedStackParamList>[
   },
 };
 
-/** In a browser the address is the page's own; on a phone the scheme "panelora://" opens the same routes. */
+/**
+ * In a browser the address is the page's own; on a phone the scheme "panelora://" opens the same
+ * routes, and so do the public site's addresses that the system hands to the app.
+ */
 export const linking: LinkingOptions<AppParamList> = {
-  prefixes: ['panelora://'],
+  prefixes: ['panelora://', ...(linkHost ? [`https://${linkHost}`] : [])],
   config: linkingConfig as LinkingOptions<AppParamList>['config'],
 };
