@@ -20,7 +20,7 @@ export interface NotificationServices {
   setBackgroundMessageHandler(handler: (data: unknown) => Promise<void>): void;
   /** Creates the channel (Android) and answers its identifier. */
   createChannel(id: string, name: string): Promise<string>;
-  /** Declares the categories of the action buttons (iOS); elsewhere nothing. */
+  /** Declares the categories that carry the action buttons (phones); the web's worker needs none. */
   setCategories(categories: readonly NotificationCategory[]): Promise<void>;
   display(notification: DisplayedNotification, channelId: string, accentColor: string): Promise<void>;
   /** The notification that opened the application, or null. */
