@@ -8,7 +8,9 @@ const demo = { email: 'demo@panelora.fr', password: 'lecture-demo-42' };
 test.use({ serviceEnv: { PANELORA_DEMO_PASSWORD: demo.password } });
 
 const section = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
-const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+// A card is named by what it shows, its title first.
+const card = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`) });
 
 async function signInAsDemo(page: Page): Promise<void> {
   await openApp(page, 'compte');

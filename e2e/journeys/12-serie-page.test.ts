@@ -15,7 +15,8 @@ async function settled(page: Page, sheet: Locator): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-const episode = (page: Page, number: number) => page.getByRole('button', { name: `Episode ${number}`, exact: true });
+// An episode row is named by what it shows, "Episode N" first.
+const episode = (page: Page, number: number) => page.getByRole('button', { name: new RegExp(`^Episode ${number}(?!\\d)`) });
 
 /** A fresh reader signed in through the account tab, holding `coins`, on the series page. */
 async function signedInReader(page: Page, tag: string, coins = 0): Promise<SignInAnswer> {
@@ -44,10 +45,10 @@ test.describe('the series page', () => {
     await page.getByRole('button', { name: '... lire la suite' }).click();
     await expect(page.getByRole('button', { name: '... lire la suite' })).toHaveCount(0);
     await expect(page.getByText('16 épisodes disponibles')).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Episode \d+$/ })).toHaveCount(4);
+    await expect(page.getByRole('button', { name: /^Episode \d+/ })).toHaveCount(4);
     await expect(page.getByRole('button', { name: /Pack épisodes/ })).toHaveCount(0);
     await page.getByRole('button', { name: 'Afficher les épisodes précédents', expanded: false }).click();
-    await expect(page.getByRole('button', { name: /^Episode \d+$/ })).toHaveCount(8);
+    await expect(page.getByRole('button', { name: /^Episode \d+/ })).toHaveCount(8);
     await expect(page.getByRole('button', { name: 'Masquer les épisodes précédents', expanded: true })).toBeVisible();
     await episode(page, 1).scrollIntoViewIfNeeded();
     await expect(page.getByTestId('episode-row-1').getByText('Gratuit', { exact: true })).toBeVisible();
@@ -82,10 +83,13 @@ test.describe('the series page', () => {
     const bar = page.getByRole('button', { name: 'Suivre', exact: true, pressed: false });
     await bar.first().click();
     await expect(page.getByRole('button', { name: 'Ne plus suivre', pressed: true }).first()).toBeVisible();
-    const like = page.getByRole('button', { name: /^J'aime la série \(\d+\)$/, pressed: false });
-    const likes = Number(/\((\d+)\)/.exec((await like.getAttribute('aria-label')) ?? '')?.[1]);
+    // The count reads as it shows, thousands apart ("J'aime, 1 241, la série"), whatever the space.
+    const likeNamed = (verb: string, count: number) =>
+      new RegExp(`^${verb}, ${String(count).replace(/\B(?=(\d{3})+(?!\d))/g, '\\s')}, la série$`);
+    const like = page.getByRole('button', { name: /^J'aime, [\d\s]+, la série$/, pressed: false });
+    const likes = Number(/, ([\d\s]+),/.exec((await like.getAttribute('aria-label')) ?? '')?.[1]?.replace(/\s/g, ''));
     await like.click();
-    const liked = page.getByRole('button', { name: `Je n'aime plus la série (${likes + 1})`, pressed: true });
+    const liked = page.getByRole('button', { name: likeNamed("Je n'aime plus", likes + 1), pressed: true });
     await expect(liked).toBeVisible();
     await shot('followed-and-liked');
     await expectAccessible(page);
@@ -94,7 +98,7 @@ test.describe('the series page', () => {
     await expect(page.getByRole('button', { name: 'Ne plus suivre', pressed: true }).first()).toBeVisible();
     await expect(liked).toBeVisible();
     await liked.click();
-    await expect(page.getByRole('button', { name: `J'aime la série (${likes})`, pressed: false })).toBeVisible();
+    await expect(page.getByRole('button', { name: likeNamed("J'aime", likes), pressed: false })).toBeVisible();
   });
 
   test('one purchase: the balance drops by the price, the row unlocks, the reader opens', async ({ page, shot }) => {
@@ -177,8 +181,8 @@ test.describe('the series page', () => {
     await expect(page.getByText('Commentaires (19)')).toBeVisible();
     await expect(field).toHaveValue('');
     const mine = page.getByTestId(/^comment-\d+$/).filter({ hasText: typed });
-    await mine.getByRole('button', { name: "J'aime ce commentaire (0)" }).click();
-    await expect(mine.getByRole('button', { name: "Je n'aime plus ce commentaire (1)" })).toBeVisible();
+    await mine.getByRole('button', { name: "J'aime, 0, ce commentaire" }).click();
+    await expect(mine.getByRole('button', { name: "Je n'aime plus, 1, ce commentaire" })).toBeVisible();
     await shot('comment-posted-and-liked');
     await expectAccessible(page);
   });

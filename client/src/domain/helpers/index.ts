@@ -14,6 +14,7 @@ export {
 } from './dates';
 export { bytesToBase64, encodeBase64 } from './encodeBase64';
 export { foldText } from './foldText';
+export { formatCount } from './formatCount';
 export { isEmailCorrect, isNicknameCorrect, isPasswordCorrect } from './inputChecks';
 export { screenHeight, screenWidth } from './screenSize';
 export { screenStripImages, stripImageAddress, stripImageWidth, stripImageWidths, type StripImageWidth } from './stripImageAddress';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { dayLabels, getDayFromDate, weekdayCodes, type WeekdayCode } from '@/domain/helpers/dates';
+import { getDayFromDate, weekdayCodes, type WeekdayCode } from '@/domain/helpers/dates';
 import { theme } from '@/ui/theme';
 
 import { accessibleState } from './accessibleState';
-import { dayItemLabel } from './daySelectorRules';
+import { dayItemLabel, dayItemName } from './daySelectorRules';
 import { TextLabel } from './TextLabel';
 import { useClock } from './useClock';
 
@@ -34,7 +34,7 @@ export function DaySelector({ initialDay, onSelect }: DaySelectorProps) {
           <Pressable
             key={code}
             accessibilityRole="tab"
-            accessibilityLabel={dayLabels[Number(code) - 1]}
+            accessibilityLabel={dayItemName(code, selected, today)}
             {...accessibleState({ selected: isSelected })}
             onPress={() => {
               setSelected(code);

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
+import { formatCount } from '@/domain/helpers';
 import { ThumbsUpRedIcon, ThumbsUpWhiteIcon } from '@/ui/icons';
 import { theme } from '@/ui/theme';
 
@@ -20,11 +21,12 @@ export interface LikeButtonProps {
 /** The thumb pill of a series or a comment; it takes no tap while its request runs. */
 export function LikeButton({ isLiked, likes, loading = false, size = 'normal', subject, onPress }: LikeButtonProps) {
   const small = size === 'small';
-  const count = Number.isFinite(likes) ? likes : 0;
+  const count = formatCount(likes);
+  // The count comes right after the verb, as it shows, so that saying "1 241" reaches the button.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${isLiked ? "Je n'aime plus" : "J'aime"}${subject ? ` ${subject}` : ''} (${count})`}
+      accessibilityLabel={`${isLiked ? "Je n'aime plus" : "J'aime"}, ${count}${subject ? `, ${subject}` : ''}`}
       {...accessibleState({ pressed: isLiked, busy: loading })}
       disabled={loading}
       onPress={onPress}
@@ -39,7 +41,7 @@ export function LikeButton({ isLiked, likes, loading = false, size = 'normal', s
           ) : (
             <ThumbsUpRedIcon width={small ? 14 : 20} height={small ? 14 : 20} />
           )}
-          <TextLabel text={String(count)} style={[followButtonStyle.text, small && styles.smallText, isLiked && styles.likedText]} />
+          <TextLabel text={count} style={[followButtonStyle.text, small && styles.smallText, isLiked && styles.likedText]} />
         </>
       )}
     </Pressable>

@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { formatCount } from '@/domain/helpers';
 import type { AppParamList } from '@/lib/navigation/types';
 import { ThumbsUpRedIcon } from '@/ui/icons';
 import { theme } from '@/ui/theme';
@@ -49,20 +50,15 @@ export const SerieCard = memo(function SerieCard({
   const navigation = useNavigation<NavigationProp<AppParamList>>();
   return (
     <Pressable
+      // Named by what it shows, title first: the tags drawn over the cover come last in the
+      // reading order, laid over the cover from the foot of the card.
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => navigation.navigate('Serie', { serieSlug: slug })}
       style={[styles.card, withMarginBottom && styles.marginBottom]}
       testID={`serie-card-${slug}`}
     >
       <View style={styles.coverFrame}>
         <CoverImage uri={cover} style={styles.cover} />
-        {finished || newEpisode ? (
-          <View style={styles.tags}>
-            {finished ? <Tag label="Fin" /> : null}
-            {newEpisode ? <Tag label="EP+" /> : null}
-          </View>
-        ) : null}
       </View>
       <CardTitle label={title} style={styles.title} />
       <View style={styles.row}>
@@ -72,11 +68,19 @@ export const SerieCard = memo(function SerieCard({
         {typeof likes === 'number' ? (
           <View style={styles.likes} testID="serie-card-likes">
             <ThumbsUpRedIcon width={20} height={20} />
-            <TextLabel text={String(likes)} style={styles.likesText} />
+            <TextLabel text={formatCount(likes)} style={styles.likesText} />
           </View>
         ) : null}
       </View>
       {genres.length > 0 ? <TextLabel text={genreLine(genres)} style={styles.genres} /> : null}
+      {finished || newEpisode ? (
+        <View style={styles.tagsOverCover} pointerEvents="none">
+          <View style={styles.tags}>
+            {finished ? <Tag label="Fin" /> : null}
+            {newEpisode ? <Tag label="EP+" /> : null}
+          </View>
+        </View>
+      ) : null}
     </Pressable>
   );
 });
@@ -94,7 +98,8 @@ const styles = StyleSheet.create({
   marginBottom: { marginBottom: 16 },
   coverFrame: { width: episodeCardWidth, height: coverHeight, borderRadius: 8, overflow: 'hidden' },
   cover: { width: episodeCardWidth, height: coverHeight, borderRadius: 8 },
-  tags: { position: 'absolute', left: 6, bottom: 6, flexDirection: 'row', gap: 4 },
+  tagsOverCover: { position: 'absolute', top: 0, left: 0, width: episodeCardWidth, height: coverHeight, justifyContent: 'flex-end', padding: 6 },
+  tags: { flexDirection: 'row', gap: 4 },
   tag: { backgroundColor: theme.colors.primaryColor, borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1 },
   tagText: { color: theme.colors.white, textTransform: 'uppercase', fontSize: 12, lineHeight: 15, ...theme.fonts.bold },
   title: { marginTop: 8 },

@@ -16,8 +16,8 @@ export function FreeSerieItem({ serie, hoursLeftText }: { serie: InfoSerie; hour
   const genres = textList(serie.genres).join(' - ');
   return (
     <Pressable
+      // Named by what it shows: the title, the genres, the hours left.
       accessibilityRole="button"
-      accessibilityLabel={serie.title}
       onPress={() => navigation.navigate('Serie', { serieSlug: serie.slug })}
       testID={`free-serie-${serie.slug}`}
     >

@@ -215,7 +215,7 @@ describe('SerieScreen through the real transport', () => {
 
   it('signed out: a paid episode, the like and the mission open the prompt with the series recorded', async () => {
     const { store } = serve({ episodes: [paid(12, 2)], currentCommentMission: mission }, { signedIn: false });
-    for (const name of ['Episode 2', 'Connectez-vous', "J'aime la série (10)"]) {
+    for (const name of ['Episode 2', 'Connectez-vous', "J'aime, 10, la série"]) {
       fireEvent.press(await screen.findByRole('button', { name }));
       expect(store.getState().auth.showConnectionModal).toBe(true);
       expect(store.getState().navigation.initialConnectedScreenProps).toEqual({ serieSlug: 'les-brumes' });

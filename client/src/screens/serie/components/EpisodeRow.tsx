@@ -28,9 +28,9 @@ export function EpisodeRow({ episode, due, downloads, onPress, onDownload, onRem
   const title = `Episode ${episode.number}`;
   return (
     <View style={[styles.row, due && styles.due, episode.read && styles.read]} testID={`episode-row-${episode.number}`}>
+      {/* Named by what it shows, in order, so that voice control and screen readers agree with the eye. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
         disabled={!published}
         onPress={() => onPress(episode)}
         style={styles.main}

@@ -6,9 +6,10 @@ import { theme } from '@/ui/theme';
 
 export function GroupPurchaseButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Pack épisodes : débloquez plusieurs épisodes" onPress={onPress} style={styles.box}>
+    // Named by its words; the capitals are drawn, so that screen readers read words, not letters.
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.box}>
       <View style={styles.texts}>
-        <TextLabel text="PACK ÉPISODES" style={styles.title} />
+        <TextLabel text="Pack épisodes" style={styles.title} />
         <TextLabel text="Débloquez plusieurs épisodes" style={styles.line} />
       </View>
       <Illustration name="moko_run" width={80} height={80} />
@@ -27,6 +28,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.primaryColor,
   },
   texts: { flex: 1, gap: 2 },
-  title: { color: theme.colors.white, ...theme.fonts.bold, fontSize: 20, lineHeight: 24 },
+  title: { textTransform: 'uppercase', color: theme.colors.white, ...theme.fonts.bold, fontSize: 20, lineHeight: 24 },
   line: { color: theme.colors.white, ...theme.sizes.normal },
 });

@@ -43,11 +43,12 @@ export function SerieCover({
         {missionPeriod ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Commentez et gagnez des coins ! Voir la mission"
+            // Its visible words first, so that saying what it shows reaches it; then where it leads.
+            accessibilityLabel={`Commentez et gagnez des coins ! ${missionPeriod}. Voir la mission`}
             onPress={onMissionPress}
             style={styles.mission}
           >
-            <TextLabel text="COMMENTEZ ET GAGNEZ DES COINS !" style={styles.missionTitle} />
+            <TextLabel text="Commentez et gagnez des coins !" style={styles.missionTitle} />
             <TextLabel text={missionPeriod} numberOfLines={2} style={styles.missionPeriod} />
             <View style={styles.mascot} pointerEvents="none">
               <Illustration name="moko_mission" width={66} height={81} />
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     paddingRight: 70,
   },
-  missionTitle: { color: theme.colors.white, ...theme.fonts.bold, ...theme.sizes.normal },
+  missionTitle: { textTransform: 'uppercase', color: theme.colors.white, ...theme.fonts.bold, ...theme.sizes.normal },
   missionPeriod: { color: theme.colors.white, ...theme.sizes.normal },
   mascot: { position: 'absolute', right: -20, bottom: -16 },
 });

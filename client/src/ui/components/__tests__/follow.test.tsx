@@ -1,5 +1,5 @@
 import { toggleSerieFollow } from '../toggleSerieFollow';
-import { dayItemLabel } from '../daySelectorRules';
+import { dayItemLabel, dayItemName } from '../daySelectorRules';
 
 function harness(toggled: boolean, reload?: () => Promise<boolean>) {
   const calls = {
@@ -57,13 +57,14 @@ describe('toggleSerieFollow', () => {
 
 describe('day selector labels', () => {
   it.each([
-    ['3', '3', '3', "Aujourd'hui"],
-    ['1', '1', '3', 'Lundi'],
-    ['7', '7', '3', 'Dimanche'],
-    ['1', '3', '3', 'Lu'],
-    ['3', '1', '3', 'Me'],
-    ['6', '2', '2', 'Sa'],
-  ] as const)('day %s with %s selected and today %s reads %s', (code, selected, today, label) => {
+    ['3', '3', '3', "Aujourd'hui", "Aujourd'hui, mercredi"],
+    ['1', '1', '3', 'Lundi', 'Lundi'],
+    ['7', '7', '3', 'Dimanche', 'Dimanche'],
+    ['1', '3', '3', 'Lu', 'Lu, lundi'],
+    ['3', '1', '3', 'Me', 'Me, mercredi'],
+    ['6', '2', '2', 'Sa', 'Sa, samedi'],
+  ] as const)('day %s with %s selected and today %s reads %s, named %s', (code, selected, today, label, name) => {
     expect(dayItemLabel(code, selected, today)).toBe(label);
+    expect(dayItemName(code, selected, today)).toBe(name);
   });
 });
