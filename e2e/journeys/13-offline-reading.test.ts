@@ -64,7 +64,7 @@ test('downloaded episodes are listed with their space and removed; with the netw
   await expect(page).toHaveURL(/\/telechargements\?isOffline=false$/);
   await expect(page.getByText('2 ÉPISODES DISPONIBLES HORS LIGNE', { exact: true })).toBeVisible();
   await expect(page.getByText(/^\d+ Mo d’espace utilisé sur votre téléphone$/)).toBeVisible();
-  await expect(page.getByRole('button', { name: new RegExp(`^${title}, Episode \\d+$`) })).toHaveText([
+  await expect(page.getByRole('button', { name: new RegExp(`^${title}\\s*Episode \\d+$`) })).toHaveText([
     `${title}Episode 3`,
     `${title}Episode 1`,
   ]);

@@ -12,6 +12,6 @@ export async function downloadEpisode(page: Page, number: number): Promise<void>
   await expect(page.getByRole('button', { name: `Supprimer l'épisode ${number} du téléphone` })).toBeVisible();
 }
 
-/** A row of the downloads list. */
+/** A row of the downloads list, named by what it shows: the title, then the episode line. */
 export const downloadedRow = (page: Page, title: string, number: number): Locator =>
-  page.getByRole('button', { name: `${title}, Episode ${number}`, exact: true });
+  page.getByRole('button', { name: new RegExp(`^${title}\\s*Episode ${number}$`) });

@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -53,8 +53,12 @@ describe('DownloadsScreen', () => {
     ]);
     expect(await screen.findByText('1 Mo d’espace utilisé sur votre téléphone', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText('2 ÉPISODES DISPONIBLES HORS LIGNE')).toBeTruthy();
-    const rows = screen.getAllByRole('button', { name: /^(alpha|Zeta), Episode \d+$/ });
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['alpha, Episode 5', 'Zeta, Episode 2']);
+    // A row is named by the words it shows: the title, then the episode line.
+    const rows = screen.getAllByRole('button').filter((row) => within(row).queryByText(/^Episode \d+$/));
+    expect(rows.map((row) => within(row).getAllByText(/./).map((text) => text.props.children))).toEqual([
+      ['alpha', 'Episode 5'],
+      ['Zeta', 'Episode 2'],
+    ]);
   });
 
   it('removes an episode at once, works the space out again and says so; the last one leaves the placeholder', async () => {
@@ -72,7 +76,7 @@ describe('DownloadsScreen', () => {
 
   it('opens the downloaded reader from a row', async () => {
     const { navigation } = renderDownloads([{ serieTitle: 'Les Brumes', episodeNumber: 3 }]);
-    fireEvent.press(await screen.findByRole('button', { name: 'Les Brumes, Episode 3' }, { timeout: 5000 }));
+    fireEvent.press(await screen.findByText('Les Brumes', {}, { timeout: 5000 }));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('DownloadEpisode'));
     expect(navigation.getCurrentRoute()?.params).toEqual({ episodeNumber: 3, serieTitle: 'Les Brumes' });
   });

@@ -19,9 +19,9 @@ export function DownloadedEpisodeRow({ episode, coverUri, onOpen, onRemove }: Do
   const episodeText = episodeLine(episode.episodeNumber);
   return (
     <View style={styles.row}>
+      {/* Named by the title and the episode line it shows. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${episode.serieTitle}, ${episodeText}`}
         onPress={onOpen}
         style={styles.open}
       >
