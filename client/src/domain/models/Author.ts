@@ -1,3 +1,5 @@
+import { asNullableText, asNumber } from './conversions';
+
 export interface DetailedSerieAuthorInterface {
   id: number;
   firstname?: string | null;
@@ -12,10 +14,10 @@ export class Author {
   private readonly _pseudo: string | null | undefined;
 
   constructor(record: DetailedSerieAuthorInterface) {
-    this._id = record.id;
-    this._firstname = record.firstname;
-    this._lastname = record.lastname;
-    this._pseudo = record.pseudo;
+    this._id = asNumber(record.id);
+    this._firstname = asNullableText(record.firstname);
+    this._lastname = asNullableText(record.lastname);
+    this._pseudo = asNullableText(record.pseudo);
   }
 
   get id(): number {

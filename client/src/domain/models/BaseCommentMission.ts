@@ -1,5 +1,5 @@
 import type { CommentMissionSerie } from './CommentMissionSerie';
-import { parseDateTime } from './conversions';
+import { asNumber, asText, parseDateTime } from './conversions';
 
 /** What both mission records say, once each has named its comment count and picked its series. */
 export interface CommentMissionFacts {
@@ -21,11 +21,11 @@ export abstract class BaseCommentMission {
   private readonly _series: CommentMissionSerie[];
 
   protected constructor(facts: CommentMissionFacts) {
-    this._id = facts.id;
+    this._id = asNumber(facts.id);
     this._beginDate = parseDateTime(facts.beginDate);
     this._endDate = parseDateTime(facts.endDate);
-    this._description = facts.description;
-    this._nbComments = facts.nbComments;
+    this._description = asText(facts.description);
+    this._nbComments = asNumber(facts.nbComments);
     this._series = facts.series;
   }
 

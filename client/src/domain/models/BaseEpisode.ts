@@ -1,4 +1,4 @@
-import { DAY_MS } from './conversions';
+import { asNumber, DAY_MS } from './conversions';
 import { EpisodeSummary, type EpisodeSummaryInterface } from './EpisodeSummary';
 
 /** The keys that both episode records share. */
@@ -14,7 +14,7 @@ export abstract class BaseEpisode extends EpisodeSummary {
 
   protected constructor(record: BaseEpisodeInterface) {
     super(record);
-    this._originalPrice = record.originalPrice;
+    this._originalPrice = asNumber(record.originalPrice);
   }
 
   get originalPrice(): number {

@@ -1,4 +1,4 @@
-import { asBoolean, parseDateTime } from './conversions';
+import { asBoolean, asNumber, asText, parseDateTime } from './conversions';
 
 export interface CommentInterface {
   id: number;
@@ -22,12 +22,12 @@ export class Comment {
   private readonly _writer: string;
 
   constructor(record: CommentInterface) {
-    this._id = record.id;
+    this._id = asNumber(record.id);
     this._creationDate = parseDateTime(record.creationDate);
     this._isLiked = asBoolean(record.isLiked);
-    this._likes = record.likes;
-    this._text = record.text;
-    this._writer = record.writer;
+    this._likes = asNumber(record.likes);
+    this._text = asText(record.text);
+    this._writer = asText(record.writer);
   }
 
   get id(): number {

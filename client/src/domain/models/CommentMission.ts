@@ -1,6 +1,6 @@
 import { BaseCommentMission } from './BaseCommentMission';
 import { CommentMissionSerie } from './CommentMissionSerie';
-import { requiredList } from './conversions';
+import { asBoolean, asText, requiredRecords } from './conversions';
 
 export interface CurrentCommentMissionInterface {
   type: 'comment';
@@ -20,11 +20,11 @@ export class CommentMission extends BaseCommentMission {
   constructor(record: CurrentCommentMissionInterface) {
     super({
       ...record,
-      series: requiredList(record.albums, 'CommentMission.albums').map(
-        (album) => new CommentMissionSerie(album.slug, album.title),
+      series: requiredRecords(record.albums, 'CommentMission.albums').map(
+        (album) => new CommentMissionSerie(asText(album.slug), asText(album.title)),
       ),
     });
-    this._active = record.active;
+    this._active = asBoolean(record.active);
   }
 
   get active(): boolean {

@@ -1,5 +1,5 @@
 import { BaseEpisode, type BaseEpisodeInterface } from './BaseEpisode';
-import { optionalRecord } from './conversions';
+import { asNumber, asText, asTextList, optionalRecord } from './conversions';
 import {
   DetailedEpisodeNextEpisodeToRead,
   type DetailedEpisodeNextEpisodeToReadInterface,
@@ -25,12 +25,12 @@ export class DetailedEpisode extends BaseEpisode {
 
   constructor(record: DetailedEpisodeInterface) {
     super(record);
-    this._images = record.images;
-    this._nbEpisodes = record.numberOfEpisodes;
+    this._images = asTextList(record.images);
+    this._nbEpisodes = asNumber(record.numberOfEpisodes);
     const next = optionalRecord(record.nextEpisodeToRead);
     this._nextEpisodeToRead = next ? new DetailedEpisodeNextEpisodeToRead(next) : undefined;
-    this._serieId = record.albumId;
-    this._serieTitle = record.albumTitle;
+    this._serieId = asNumber(record.albumId);
+    this._serieTitle = asText(record.albumTitle);
     this._thumbnails = record.thumbnails;
   }
 

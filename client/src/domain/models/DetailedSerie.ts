@@ -4,10 +4,16 @@ import { Author, type DetailedSerieAuthorInterface } from './Author';
 import { Comment, type CommentInterface } from './Comment';
 import {
   asBoolean,
+  asNumber,
+  asOptionalText,
+  asOptionalTextList,
+  asText,
   entriesInKeyOrder,
   localDayName,
   optionalRecord,
   requiredList,
+  isRecord,
+  requiredRecords,
   valuesInKeyOrder,
 } from './conversions';
 import { DetailedSerieCommentMission, type DetailedSerieCommentMissionInterface } from './DetailedSerieCommentMission';
@@ -91,40 +97,42 @@ export class DetailedSerie {
   private readonly _zero: boolean;
 
   constructor(record: DetailedSerieInterface) {
-    this._id = record.id;
-    this._authors = requiredList(record.authors, 'DetailedSerie.authors').map((author) => new Author(author));
-    this._catchphrase = record.catchphrase;
-    this._comments = valuesInKeyOrder(record.comment, 'DetailedSerie.comment').map((comment) => new Comment(comment));
+    this._id = asNumber(record.id);
+    this._authors = requiredRecords(record.authors, 'DetailedSerie.authors').map((author) => new Author(author));
+    this._catchphrase = asOptionalText(record.catchphrase);
+    this._comments = valuesInKeyOrder(record.comment, 'DetailedSerie.comment')
+      .filter(isRecord)
+      .map((comment) => new Comment(comment));
     this._covers = new SerieCovers(record.covers);
     const mission = optionalRecord(record.currentCommentMission);
     this._currentCommentMission = mission ? new DetailedSerieCommentMission(mission) : undefined;
-    this._description = record.description;
+    this._description = asText(record.description);
     this._discountType = record.discountType;
-    this._episodes = requiredList(record.episodes, 'DetailedSerie.episodes').map(
+    this._episodes = requiredRecords(record.episodes, 'DetailedSerie.episodes').map(
       (episode) => new DetailedSerieEpisode(episode),
     );
-    this._finished = record.finished;
+    this._finished = asBoolean(record.finished);
     this._genres = requiredList(record.genre, 'DetailedSerie.genre').flatMap((genre) =>
       typeof genre.shortLabel === 'string' && genre.shortLabel.toLowerCase() !== ADULT_GENRE ? [genre.shortLabel] : [],
     );
     this._isLiked = asBoolean(record.isLiked);
     this._isNotified = asBoolean(record.isNotified);
-    this._keywords = record.keywords;
-    this._lastPublishedEpisodeNumber = record.numberOfEpisodes;
-    this._likes = record.likesCount;
+    this._keywords = asOptionalTextList(record.keywords);
+    this._lastPublishedEpisodeNumber = asNumber(record.numberOfEpisodes);
+    this._likes = asNumber(record.likesCount);
     const next = optionalRecord(record.nextEpisodeToRead);
     this._nextEpisodeToRead = next ? new DetailedSerieNextEpisodeToRead(next) : undefined;
     this._packPrices =
       record.packPrices === undefined || record.packPrices === null
         ? []
         : entriesInKeyOrder(record.packPrices).map(([key, price]) => new DetailedSeriePackPrice(key, price));
-    this._seasons = record.seasons;
-    this._similarSeries = requiredList(record.similarAlbums, 'DetailedSerie.similarAlbums').map(
+    this._seasons = asNumber(record.seasons);
+    this._similarSeries = requiredRecords(record.similarAlbums, 'DetailedSerie.similarAlbums').map(
       (serie) => new InfoSerie(serie),
     );
-    this._slug = record.slug;
-    this._subtitle = record.subtitle;
-    this._title = record.title;
+    this._slug = asText(record.slug);
+    this._subtitle = asOptionalText(record.subtitle);
+    this._title = asText(record.title);
     this._video = record.video;
     this._visible = record.visible;
     this._zero = asBoolean(record.zero);

@@ -1,7 +1,7 @@
 import { monthLabels } from '@/domain/helpers/dates';
 
 import { BaseEpisode, type BaseEpisodeInterface } from './BaseEpisode';
-import { asBoolean, localDayName } from './conversions';
+import { asBoolean, asNullableNumber, asText, localDayName } from './conversions';
 
 export interface DetailedSerieEpisodeInterface extends BaseEpisodeInterface {
   mobileCover: string;
@@ -21,10 +21,10 @@ export class DetailedSerieEpisode extends BaseEpisode {
 
   constructor(record: DetailedSerieEpisodeInterface) {
     super(record);
-    this._cover = record.mobileCover;
-    this._discountType = record.discountType;
-    this._readingPercentage = record.readingPercentage;
-    this._season = record.season;
+    this._cover = asText(record.mobileCover);
+    this._discountType = asNullableNumber(record.discountType);
+    this._readingPercentage = asNullableNumber(record.readingPercentage);
+    this._season = asNullableNumber(record.season);
     this._chronopass = asBoolean(record.chronopass);
   }
 

@@ -1,3 +1,5 @@
+import { asBoolean, asNumber, asText } from './conversions';
+
 export interface DetailedSerieNextEpisodeToReadInterface {
   id: number;
   available: boolean;
@@ -13,10 +15,10 @@ export class DetailedSerieNextEpisodeToRead {
   private readonly _title: string;
 
   constructor(record: DetailedSerieNextEpisodeToReadInterface) {
-    this._id = record.id;
-    this._available = record.available;
-    this._number = record.number;
-    this._title = record.title;
+    this._id = asNumber(record.id);
+    this._available = asBoolean(record.available);
+    this._number = asNumber(record.number);
+    this._title = asText(record.title);
   }
 
   get id(): number {

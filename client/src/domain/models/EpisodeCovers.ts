@@ -1,4 +1,4 @@
-import { requiredRecord } from './conversions';
+import { asText, requiredRecord } from './conversions';
 
 export interface EpisodeCoversInterface {
   img_1100_380_1x: string;
@@ -22,12 +22,12 @@ export class EpisodeCovers {
 
   constructor(covers: EpisodeCoversInterface) {
     const record = requiredRecord(covers, 'covers');
-    this.img1100x380text1x = record.img_1100_380_1x;
-    this.img1100x380text2x = record.img_1100_380_2x;
-    this.img130x195text1x = record.img_130_195_1x;
-    this.img130x195text2x = record.img_130_195_2x;
-    this.img200x300text1x = record.img_200_300_1x;
-    this.img200x300text2x = record.img_200_300_2x;
-    this.img550x190text1x = record.img_550_190_1x;
+    this.img1100x380text1x = asText(record.img_1100_380_1x);
+    this.img1100x380text2x = asText(record.img_1100_380_2x);
+    this.img130x195text1x = asText(record.img_130_195_1x);
+    this.img130x195text2x = asText(record.img_130_195_2x);
+    this.img200x300text1x = asText(record.img_200_300_1x);
+    this.img200x300text2x = asText(record.img_200_300_2x);
+    this.img550x190text1x = asText(record.img_550_190_1x);
   }
 }

@@ -1,4 +1,4 @@
-import { asBoolean, parseDateTime } from './conversions';
+import { asBoolean, asNumber, asText, parseDateTime } from './conversions';
 
 /** The keys that every episode record carries, whatever else it adds. */
 export interface EpisodeSummaryInterface {
@@ -22,13 +22,13 @@ export abstract class EpisodeSummary {
   private readonly _title: string;
 
   constructor(record: EpisodeSummaryInterface) {
-    this._id = record.id;
-    this._actualPrice = record.actualPrice;
-    this._isPublished = record.isPublished;
-    this._number = record.number;
+    this._id = asNumber(record.id);
+    this._actualPrice = asNumber(record.actualPrice);
+    this._isPublished = asBoolean(record.isPublished);
+    this._number = asNumber(record.number);
     this._publishDate = parseDateTime(record.publishDate);
     this._purchased = asBoolean(record.purchased);
-    this._title = record.title;
+    this._title = asText(record.title);
   }
 
   get id(): number {

@@ -1,4 +1,4 @@
-import { requiredList } from './conversions';
+import { asNumber, requiredRecords } from './conversions';
 import { InfoSerie, type InfoSerieInterface } from './InfoSerie';
 
 export interface FreeSeriesInterface {
@@ -12,8 +12,8 @@ export class FreeSeries {
   private readonly _type: number;
 
   constructor(record: FreeSeriesInterface) {
-    this._series = requiredList(record.series, 'FreeSeries.series').map((serie) => new InfoSerie(serie));
-    this._type = record.type;
+    this._series = requiredRecords(record.series, 'FreeSeries.series').map((serie) => new InfoSerie(serie));
+    this._type = asNumber(record.type);
   }
 
   get series(): InfoSerie[] {

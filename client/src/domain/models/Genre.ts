@@ -1,3 +1,5 @@
+import { asNumber, asText } from './conversions';
+
 export interface GenreInterface {
   id: number;
   longLabel: string;
@@ -10,9 +12,9 @@ export class Genre {
   private readonly _shortLabel: string;
 
   constructor(record: GenreInterface) {
-    this._id = record.id;
-    this._longLabel = record.longLabel;
-    this._shortLabel = record.shortLabel;
+    this._id = asNumber(record.id);
+    this._longLabel = asText(record.longLabel);
+    this._shortLabel = asText(record.shortLabel);
   }
 
   get id(): number {

@@ -1,4 +1,5 @@
 import { EpisodeCovers, type EpisodeCoversInterface } from './EpisodeCovers';
+import { asNullableNumber, asNumber, asText } from './conversions';
 
 export interface HomeOfferInterface {
   covers: EpisodeCoversInterface;
@@ -20,11 +21,11 @@ export class HomeFreeEpisode {
 
   constructor(record: HomeOfferInterface) {
     this._covers = new EpisodeCovers(record.covers);
-    this._discountType = record.discountType;
-    this._number = record.number;
-    this._serieId = record.albumId;
-    this._slug = record.slug;
-    this._title = record.title;
+    this._discountType = asNullableNumber(record.discountType);
+    this._number = asNumber(record.number);
+    this._serieId = asNumber(record.albumId);
+    this._slug = asText(record.slug);
+    this._title = asText(record.title);
   }
 
   get covers(): EpisodeCovers {

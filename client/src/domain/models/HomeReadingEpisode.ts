@@ -1,4 +1,5 @@
 import { EpisodeCovers, type EpisodeCoversInterface } from './EpisodeCovers';
+import { asBoolean, asNumber, asOptionalNumber, asOptionalText, asText } from './conversions';
 
 export interface HomeReadingEpisodeInterface {
   covers: EpisodeCoversInterface;
@@ -26,14 +27,14 @@ export class HomeReadingEpisode {
 
   constructor(record: HomeReadingEpisodeInterface) {
     this._covers = new EpisodeCovers(record.covers);
-    this._day = record.day;
-    this._finished = record.finished;
-    this._id = record.id;
-    this._likes = record.likes;
-    this._number = record.number;
-    this._percentage = record.percentage;
-    this._slug = record.slug;
-    this._title = record.title;
+    this._day = asOptionalText(record.day);
+    this._finished = asBoolean(record.finished);
+    this._id = asNumber(record.id);
+    this._likes = asOptionalNumber(record.likes);
+    this._number = asNumber(record.number);
+    this._percentage = asOptionalNumber(record.percentage);
+    this._slug = asText(record.slug);
+    this._title = asText(record.title);
   }
 
   get covers(): EpisodeCovers {

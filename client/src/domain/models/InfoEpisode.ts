@@ -1,4 +1,5 @@
 import { EpisodeCovers, type EpisodeCoversInterface } from './EpisodeCovers';
+import { asBoolean, asNullableNumber, asNumber, asOptionalBoolean, asOptionalNumber, asOptionalText, asText, asTextList } from './conversions';
 
 export interface InfoEpisodeInterface {
   covers: EpisodeCoversInterface;
@@ -33,16 +34,16 @@ export class InfoEpisode {
 
   constructor(record: InfoEpisodeInterface) {
     this._covers = new EpisodeCovers(record.covers);
-    this._day = record.day;
-    this._discountType = record.discountType;
-    this._finished = record.finished;
-    this._genres = record.genres;
-    this._likes = record.likes;
-    this._newEpisode = record.epPlus;
-    this._number = record.number;
-    this._slug = record.slug;
+    this._day = asOptionalText(record.day);
+    this._discountType = asNullableNumber(record.discountType);
+    this._finished = asBoolean(record.finished);
+    this._genres = asTextList(record.genres);
+    this._likes = asOptionalNumber(record.likes);
+    this._newEpisode = asOptionalBoolean(record.epPlus);
+    this._number = asNumber(record.number);
+    this._slug = asText(record.slug);
     this._soon = record.soon;
-    this._title = record.title;
+    this._title = asText(record.title);
   }
 
   get covers(): EpisodeCovers {

@@ -1,4 +1,5 @@
 import { SerieCovers, type SerieCoversInterface } from './SerieCovers';
+import { asBoolean, asNullableNumber, asNumber, asOptionalBoolean, asOptionalText, asText, asTextList } from './conversions';
 
 export interface InfoSerieInterface {
   id: number;
@@ -33,18 +34,18 @@ export class InfoSerie {
   private readonly _views: unknown;
 
   constructor(record: InfoSerieInterface) {
-    this._id = record.id;
-    this._catchphrase = record.catchphrase;
+    this._id = asNumber(record.id);
+    this._catchphrase = asOptionalText(record.catchphrase);
     this._covers = new SerieCovers(record.covers);
-    this._day = record.day;
-    this._description = record.description;
-    this._finished = record.finished;
-    this._genres = record.genres;
-    this._likes = record.likes;
-    this._newEpisode = record.epPlus;
-    this._lastPublishedEpisodeNumber = record.numberOfEpisodes;
-    this._slug = record.slug;
-    this._title = record.title;
+    this._day = asOptionalText(record.day);
+    this._description = asOptionalText(record.description);
+    this._finished = asBoolean(record.finished);
+    this._genres = asTextList(record.genres);
+    this._likes = asNullableNumber(record.likes);
+    this._newEpisode = asOptionalBoolean(record.epPlus);
+    this._lastPublishedEpisodeNumber = asNumber(record.numberOfEpisodes);
+    this._slug = asText(record.slug);
+    this._title = asText(record.title);
     this._views = record.views;
   }
 

@@ -1,4 +1,4 @@
-import { requiredRecord } from './conversions';
+import { asNumber, asOptionalText, requiredRecord } from './conversions';
 import { LibraryReadingSerie, type LibraryReadingSerieInterface } from './LibraryReadingSerie';
 
 export interface LibraryReadingEpisodeInterface {
@@ -15,8 +15,8 @@ export class LibraryReadingEpisode {
 
   constructor(record: LibraryReadingEpisodeInterface) {
     this._serie = new LibraryReadingSerie(requiredRecord(record.album, 'LibraryReadingEpisode.album'));
-    this._number = record.number;
-    this._url = record.url;
+    this._number = asNumber(record.number);
+    this._url = asOptionalText(record.url);
   }
 
   get serie(): LibraryReadingSerie {

@@ -1,4 +1,5 @@
 import { SerieCovers, type SerieCoversInterface } from './SerieCovers';
+import { asNumber, asText } from './conversions';
 
 /** The series record of both library lists (readings and likes). */
 export interface LibrarySerieInterface {
@@ -18,11 +19,11 @@ export abstract class LibrarySerie {
   private readonly _title: string;
 
   constructor(record: LibrarySerieInterface) {
-    this._id = record.id;
+    this._id = asNumber(record.id);
     this._covers = new SerieCovers(record.covers);
-    this._numberOfEpisodesPublished = record.episodesPublished;
-    this._slug = record.slug;
-    this._title = record.title;
+    this._numberOfEpisodesPublished = asNumber(record.episodesPublished);
+    this._slug = asText(record.slug);
+    this._title = asText(record.title);
   }
 
   get id(): number {

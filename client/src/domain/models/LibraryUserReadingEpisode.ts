@@ -1,4 +1,4 @@
-import { requiredRecord } from './conversions';
+import { asOptionalNumber, requiredRecord } from './conversions';
 import { LibraryReadingEpisode, type LibraryReadingEpisodeInterface } from './LibraryReadingEpisode';
 
 export interface LibraryUserReadingEpisodeInterface {
@@ -13,7 +13,7 @@ export class LibraryUserReadingEpisode {
 
   constructor(record: LibraryUserReadingEpisodeInterface) {
     this._episode = new LibraryReadingEpisode(requiredRecord(record.episode, 'LibraryUserReadingEpisode.episode'));
-    this._percentage = record.percentage;
+    this._percentage = asOptionalNumber(record.percentage);
   }
 
   get episode(): LibraryReadingEpisode {

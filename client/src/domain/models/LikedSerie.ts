@@ -1,4 +1,4 @@
-import { requiredRecord } from './conversions';
+import { asNumber, requiredRecord } from './conversions';
 import { LikedSerieInfo, type LikedSerieAlbumInterface } from './LikedSerieInfo';
 
 export interface LikedSerieInterface {
@@ -12,7 +12,7 @@ export class LikedSerie {
   private readonly _serie: LikedSerieInfo;
 
   constructor(record: LikedSerieInterface) {
-    this._id = record.id;
+    this._id = asNumber(record.id);
     this._serie = new LikedSerieInfo(requiredRecord(record.album, 'LikedSerie.album'));
   }
 

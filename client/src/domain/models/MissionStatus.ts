@@ -1,4 +1,4 @@
-import { requiredList, valuesInKeyOrder } from './conversions';
+import { asBoolean, asNumber, asOptionalText, isRecord, requiredRecords, valuesInKeyOrder } from './conversions';
 import { InfoSerie, type InfoSerieInterface } from './InfoSerie';
 import { MissionStatusDay, type MissionStatusDayInterface } from './MissionStatusDay';
 
@@ -23,13 +23,13 @@ export class MissionStatus {
   private readonly _type: string | undefined;
 
   constructor(record: MissionStatusInterface) {
-    this._days = requiredList(record.days, 'MissionStatus.days').map((day) => new MissionStatusDay(day));
-    this._name = record.name;
-    this._nbCommentsDone = record.nbCommentsDone;
-    this._nbCommentsLeft = record.nbCommentsLeft;
-    this._series = valuesInKeyOrder(record.albums, 'MissionStatus.albums').map((serie) => new InfoSerie(serie));
-    this._started = record.started;
-    this._type = record.type;
+    this._days = requiredRecords(record.days, 'MissionStatus.days').map((day) => new MissionStatusDay(day));
+    this._name = asOptionalText(record.name);
+    this._nbCommentsDone = asNumber(record.nbCommentsDone);
+    this._nbCommentsLeft = asNumber(record.nbCommentsLeft);
+    this._series = valuesInKeyOrder(record.albums, 'MissionStatus.albums').filter(isRecord).map((serie) => new InfoSerie(serie));
+    this._started = asBoolean(record.started);
+    this._type = asOptionalText(record.type);
   }
 
   /** One per day of the mission, in order. */

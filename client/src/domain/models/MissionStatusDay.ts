@@ -1,3 +1,5 @@
+import { asBoolean, asText } from './conversions';
+
 export interface MissionStatusDayInterface {
   coins: boolean;
   status: string;
@@ -9,8 +11,8 @@ export class MissionStatusDay {
   private readonly _status: string;
 
   constructor(record: MissionStatusDayInterface) {
-    this._isMissionComplete = record.coins;
-    this._status = record.status;
+    this._isMissionComplete = asBoolean(record.coins);
+    this._status = asText(record.status);
   }
 
   /** The day's bonus coin was won. */

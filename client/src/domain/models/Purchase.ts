@@ -1,3 +1,5 @@
+import { asNumber, asText } from './conversions';
+
 export interface PurchaseInterface {
   date: string;
   pack: string;
@@ -21,8 +23,8 @@ export class Purchase {
 
   constructor(record: PurchaseInterface) {
     this._date = parseDayMonthYear(record.date);
-    this._pack = record.pack;
-    this._quantity = record.quantite;
+    this._pack = asText(record.pack);
+    this._quantity = asNumber(record.quantite);
   }
 
   get date(): Date | undefined {

@@ -1,3 +1,5 @@
+import { asNumber } from './conversions';
+
 export interface TemporaryCoinInterface {
   coinsAvailable: number;
   dateMax?: unknown;
@@ -9,7 +11,7 @@ export class TemporaryCoin {
   private readonly _dateMax: unknown;
 
   constructor(record: TemporaryCoinInterface) {
-    this._coinsAvailable = record.coinsAvailable;
+    this._coinsAvailable = asNumber(record.coinsAvailable);
     this._dateMax = record.dateMax;
   }
 

@@ -1,4 +1,4 @@
-import { requiredList } from './conversions';
+import { asBoolean, asNullableText, asNumber, asOptionalNumber, asOptionalText, asText, requiredRecords } from './conversions';
 import { Purchase, type PurchaseInterface } from './Purchase';
 import { TemporaryCoin, type TemporaryCoinInterface } from './TemporaryCoin';
 
@@ -47,26 +47,26 @@ export class User {
   private readonly _username: string;
 
   constructor(record: UserInterface) {
-    this._id = record.id;
-    this._albumNotifications = requiredList(record.albumNotifications, 'User.albumNotifications').map(
-      (notification) => notification.albumId,
+    this._id = asNumber(record.id);
+    this._albumNotifications = requiredRecords(record.albumNotifications, 'User.albumNotifications').flatMap(
+      (notification) => asOptionalNumber(notification.albumId) ?? [],
     );
-    this._avatar = record.avatar;
-    this._coinsAvailable = record.coinsAvailable;
-    this._coinsBought = record.coinsBought;
-    this._coinsPushPermission = record.coinsPushPermission;
-    this._email = record.email;
+    this._avatar = asNullableText(record.avatar);
+    this._coinsAvailable = asNumber(record.coinsAvailable);
+    this._coinsBought = asOptionalNumber(record.coinsBought);
+    this._coinsPushPermission = asBoolean(record.coinsPushPermission);
+    this._email = asText(record.email);
     this._hasPassword = record.hasPassword !== false;
-    this._missionsPushPermission = record.missionsPushPermission;
-    this._myPurchases = requiredList(record.myPurchases, 'User.myPurchases').map((purchase) => new Purchase(purchase));
-    this._refreshToken = record.refreshToken;
-    this._releasePushPermission = record.releasePushPermission;
-    this._temporaryCoins = requiredList(record.temporaryCoins, 'User.temporaryCoins').map(
+    this._missionsPushPermission = asBoolean(record.missionsPushPermission);
+    this._myPurchases = requiredRecords(record.myPurchases, 'User.myPurchases').map((purchase) => new Purchase(purchase));
+    this._refreshToken = asOptionalText(record.refreshToken);
+    this._releasePushPermission = asBoolean(record.releasePushPermission);
+    this._temporaryCoins = requiredRecords(record.temporaryCoins, 'User.temporaryCoins').map(
       (coin) => new TemporaryCoin(coin),
     );
-    this._token = record.token;
+    this._token = asOptionalText(record.token);
     this._tower = record.tower;
-    this._username = record.username;
+    this._username = asText(record.username);
   }
 
   get id(): number {

@@ -21,6 +21,11 @@ export function requiredList<T>(value: readonly T[] | null | undefined, name: st
   return value;
 }
 
+/** A list of records that must be there; an item that is no record is left out. */
+export function requiredRecords<T extends object>(value: readonly T[] | null | undefined, name: string): T[] {
+  return requiredList(value, name).filter((item): item is T => isRecord(item));
+}
+
 export function requiredRecord<T extends object>(value: T | null | undefined, name: string): T {
   if (!isRecord(value)) throw new TypeError(`${name} must be a record`);
   return value;
@@ -80,4 +85,56 @@ export const DAY_MS = 86_400_000;
 /** The lower-cased French name of the date's local weekday. */
 export function localDayName(date: Date): string {
   return (getDayLabel(getDayFromDate(date)) ?? '').toLowerCase();
+}
+
+// A field of the wrong type is mended or dropped here, once, when the record is read: a view can
+// then trust every value it is given. A number sent as text counts, a text sent as a number too;
+// anything else gives the field's empty value.
+
+const NUMBER_TEXT = /^-?\d+(\.\d+)?$/;
+
+export function asOptionalNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && NUMBER_TEXT.test(value.trim())) return Number(value.trim());
+  return undefined;
+}
+
+export function asNumber(value: unknown): number {
+  return asOptionalNumber(value) ?? 0;
+}
+
+/** Null stays null where the record gives it a meaning of its own ("no offer"); a wrong value is none. */
+export function asNullableNumber(value: unknown): number | null | undefined {
+  return value === null ? null : asOptionalNumber(value);
+}
+
+export function asOptionalText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+export function asText(value: unknown): string {
+  return asOptionalText(value) ?? '';
+}
+
+export function asNullableText(value: unknown): string | null | undefined {
+  return value === null ? null : asOptionalText(value);
+}
+
+export function asOptionalBoolean(value: unknown): boolean | undefined {
+  return value === undefined ? undefined : asBoolean(value);
+}
+
+/** The texts of a list, the rest left out; not a list gives an empty one. */
+export function asTextList(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((item: unknown) => {
+    const text = asOptionalText(item);
+    return text === undefined ? [] : [text];
+  });
+}
+
+export function asOptionalTextList(value: unknown): string[] | undefined {
+  return Array.isArray(value) ? asTextList(value) : undefined;
 }

@@ -1,5 +1,5 @@
 import type { BuyEpisodeDto } from '@/domain/models/BuyEpisodeDto';
-import { requiredList, valuesInKeyOrder } from '@/domain/models/conversions';
+import { requiredRecords, valuesInKeyOrder } from '@/domain/models/conversions';
 import { DetailedEpisode } from '@/domain/models/DetailedEpisode';
 import { InfoEpisode } from '@/domain/models/InfoEpisode';
 import { isNotBoughtEpisode, type EpisodeResult } from '@/domain/models/isNotBoughtEpisode';
@@ -50,7 +50,7 @@ export class EpisodeRepository {
       const calendar = await this.getCalendarCommand.handle();
       if (!calendar) return [];
       return valuesInKeyOrder(calendar, 'calendar').flatMap((day) =>
-        requiredList(day, 'calendar day').map((episode) => new InfoEpisode(episode)),
+        requiredRecords(day, 'calendar day').map((episode) => new InfoEpisode(episode)),
       );
     } catch (error) {
       logFailure('getCalendar', error);

@@ -1,4 +1,17 @@
-import { asBoolean, parseDateTime, requiredList, requiredRecord, valuesInKeyOrder } from '../conversions';
+import {
+  asBoolean,
+  asNullableNumber,
+  asNumber,
+  asOptionalNumber,
+  asOptionalText,
+  asText,
+  asTextList,
+  parseDateTime,
+  requiredList,
+  requiredRecord,
+  requiredRecords,
+  valuesInKeyOrder,
+} from '../conversions';
 
 describe('as a boolean', () => {
   it.each([
@@ -61,5 +74,39 @@ describe('date-times', () => {
 
   it.each([undefined, null, '', '  ', 'demain', 17])('%p gives none', (value) => {
     expect(parseDateTime(value)).toBeUndefined();
+  });
+});
+
+describe('fields of the wrong type', () => {
+  it.each<[unknown, number | undefined, string | undefined]>([
+    [12, 12, '12'],
+    [-3.5, -3.5, '-3.5'],
+    ['12', 12, '12'],
+    [' 7 ', 7, ' 7 '],
+    ['1 241', undefined, '1 241'],
+    ['douze', undefined, 'douze'],
+    ['', undefined, ''],
+    [Number.NaN, undefined, undefined],
+    [Number.POSITIVE_INFINITY, undefined, undefined],
+    [true, undefined, undefined],
+    [null, undefined, undefined],
+    [{}, undefined, undefined],
+    [['1'], undefined, undefined],
+  ])('%p reads as the number %p and the text %p', (value, number, text) => {
+    expect(asOptionalNumber(value)).toBe(number);
+    expect(asNumber(value)).toBe(number ?? 0);
+    expect(asOptionalText(value)).toBe(text);
+    expect(asText(value)).toBe(text ?? '');
+  });
+
+  it('keeps null where it means "none", and drops the wrong values to nothing', () => {
+    expect([null, 48, '72', 'x', {}].map(asNullableNumber)).toEqual([null, 48, 72, undefined, undefined]);
+  });
+
+  it('keeps the texts of a list and the records of a required list, and leaves the rest out', () => {
+    expect(asTextList(['a', 2, null, { b: 1 }, ['c'], 'd'])).toEqual(['a', '2', 'd']);
+    expect(asTextList('a, b')).toEqual([]);
+    expect(requiredRecords([{ id: 1 }, null, 3, [], { id: 2 }] as never, 'episodes')).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(() => requiredRecords({} as never, 'episodes')).toThrow('episodes');
   });
 });

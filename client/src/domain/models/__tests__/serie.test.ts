@@ -62,6 +62,36 @@ describe('construction', () => {
   });
 });
 
+describe('a record whose numbers come as texts and texts as numbers', () => {
+  const swapped = () =>
+    serie({
+      id: '7' as never,
+      title: 2024 as never,
+      subtitle: { fr: 'x' } as never,
+      description: null as never,
+      likesCount: '1241' as never,
+      seasons: 'deux' as never,
+      keywords: ['mer', 3, null] as never,
+      covers: { ...serieRecord().covers, img_600_800_no_text_1x: 42 as never, img_200_300_1x: null as never },
+      episodes: [episodeRecord({ number: '3' as never, mobileCover: [] as never, season: '1' as never }), null as never],
+      comment: [commentRecord({ text: 5 as never, writer: undefined as never, likes: 'beaucoup' as never }), 'x' as never],
+      packPrices: { '5': '18', '10': 'cher' } as never,
+    });
+
+  it('is built with each field of the type the screens read, mended or empty', () => {
+    const built = swapped();
+    expect([built.id, built.title, built.subtitle, built.description, built.likes, built.seasons]).toEqual([7, '2024', undefined, '', 1241, 0]);
+    expect(built.keywordsLabel).toBe('#mer #3');
+    expect([built.covers.img600x800notext1x, built.covers.img200x300text1x]).toEqual(['42', '']);
+    expect(built.episodes.map((episode) => [episode.number, episode.cover, episode.season])).toEqual([[3, '', 1]]);
+    expect(built.comments.map((comment) => [comment.text, comment.writer, comment.likes])).toEqual([['5', '', 0]]);
+    expect(built.packPrices.map((pack) => [pack.numberOfEpisodes, pack.price])).toEqual([
+      [5, 18],
+      [10, null],
+    ]);
+  });
+});
+
 describe('pack prices', () => {
   it('runs from the smallest group to the largest, whatever the order received', () => {
     const built = serie({ packPrices: JSON.parse('{"10": 25, "5": null, "20": 45}') });
