@@ -1,10 +1,11 @@
 import { useRef, type ReactNode } from 'react';
-import { Modal, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/ui/theme';
 
 import { ToastHost } from './ToastHost';
+import { useSheetEntrance } from './useSheetEntrance';
 import { useSystemBackCloses } from './useSystemBackCloses';
 
 export interface BottomSheetProps {
@@ -27,6 +28,8 @@ const SWIPE_CLOSE_DISTANCE = 60;
 export function BottomSheet({ isVisible, height, onClose, children, label }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   useSystemBackCloses(isVisible, onClose);
+  const entrance = useSheetEntrance(isVisible);
+  const panelHeight = height + insets.bottom;
   const close = useRef(onClose);
   close.current = onClose;
   const swipe = useRef(
@@ -40,15 +43,29 @@ export function BottomSheet({ isVisible, height, onClose, children, label }: Bot
 
   return (
     // The browser draws the modal layer as a dialog of its own, which takes the panel's name.
+    // The modal layer itself does not move (see useSheetEntrance); only the panel slides up.
     <Modal
       visible={isVisible}
       transparent
-      animationType="slide"
+      animationType="none"
       statusBarTranslucent
       onRequestClose={onClose}
       accessibilityLabel={label}
     >
       <View style={styles.screen}>
+        {/* The panel comes first, so that focus lands on its first control; it is drawn above the outside. */}
+        <Animated.View
+          // In a browser the modal layer is already the named dialog; a second one would only repeat it.
+          {...(Platform.OS === 'web' ? {} : panelDialog(label))}
+          style={[
+            styles.panel,
+            { height: panelHeight, paddingBottom: insets.bottom },
+            { transform: [{ translateY: entrance.interpolate({ inputRange: [0, 1], outputRange: [panelHeight, 0] }) }] },
+          ]}
+          {...swipe.panHandlers}
+        >
+          {children}
+        </Animated.View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Fermer"
@@ -56,14 +73,6 @@ export function BottomSheet({ isVisible, height, onClose, children, label }: Bot
           style={StyleSheet.absoluteFill}
           testID="bottom-sheet-outside"
         />
-        <View
-          // In a browser the modal layer is already the named dialog; a second one would only repeat it.
-          {...(Platform.OS === 'web' ? {} : panelDialog(label))}
-          style={[styles.panel, { height: height + insets.bottom, paddingBottom: insets.bottom }]}
-          {...swipe.panHandlers}
-        >
-          {children}
-        </View>
       </View>
       <ToastHost nested />
     </Modal>
@@ -73,6 +82,7 @@ export function BottomSheet({ isVisible, height, onClose, children, label }: Bot
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
   panel: {
+    zIndex: 1,
     width: '100%',
     backgroundColor: theme.colors.white,
     borderTopLeftRadius: 20,

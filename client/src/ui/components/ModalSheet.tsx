@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  Animated,
   KeyboardAvoidingView,
   Modal,
   Platform,
@@ -13,6 +14,7 @@ import {
 import { theme } from '@/ui/theme';
 
 import { ToastHost } from './ToastHost';
+import { useSheetEntrance } from './useSheetEntrance';
 import { useSystemBackCloses } from './useSystemBackCloses';
 
 export interface ModalSheetProps {
@@ -39,11 +41,13 @@ export function ModalSheet({
   label,
 }: ModalSheetProps) {
   useSystemBackCloses(isVisible, onClose);
+  const entrance = useSheetEntrance(isVisible);
   return (
+    // The backdrop catches taps from the first frame; only its shade fades in (see useSheetEntrance).
     <Modal
       visible={isVisible}
       transparent
-      animationType="fade"
+      animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
@@ -54,15 +58,19 @@ export function ModalSheet({
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         style={styles.screen}
       >
+        {/* The card comes first, so that focus lands on its first control; it is drawn above the backdrop. */}
+        {/* The card grows into place rather than fading, so that what it holds is there to read at once. */}
+        <Animated.View
+          style={[styles.card, containerStyle, { transform: [{ scale: entrance.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] }) }] }]}
+        >
+          {children}
+        </Animated.View>
         {/* Taps only: screen readers close the sheet with its own buttons or the Escape key. */}
-        <Pressable
-          accessible={false}
-          focusable={false}
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor, opacity: backdropOpacity }]}
-          testID="modal-sheet-backdrop"
-        />
-        <View style={[styles.card, containerStyle]}>{children}</View>
+        <Pressable accessible={false} focusable={false} onPress={onClose} style={StyleSheet.absoluteFill}>
+          <Animated.View style={[StyleSheet.absoluteFill, { opacity: entrance }]}>
+            <View style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor, opacity: backdropOpacity }]} testID="modal-sheet-backdrop" />
+          </Animated.View>
+        </Pressable>
       </KeyboardAvoidingView>
       {/* A sheet covers the root's toasts; messages shown while it is up must draw above it. */}
       <ToastHost nested />
@@ -73,6 +81,7 @@ export function ModalSheet({
 const styles = StyleSheet.create({
   screen: { flex: 1, margin: 0, justifyContent: 'center', alignItems: 'center' },
   card: {
+    zIndex: 1,
     backgroundColor: theme.colors.white,
     borderRadius: 16,
     padding: 16,
