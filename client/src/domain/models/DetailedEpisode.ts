@@ -1,5 +1,5 @@
 import { BaseEpisode, type BaseEpisodeInterface } from './BaseEpisode';
-import { asNumber, asText, asTextList, optionalRecord } from './conversions';
+import { asNumber, asText, asTextList, optionalRecord, requiredList } from './conversions';
 import {
   DetailedEpisodeNextEpisodeToRead,
   type DetailedEpisodeNextEpisodeToReadInterface,
@@ -25,7 +25,9 @@ export class DetailedEpisode extends BaseEpisode {
 
   constructor(record: DetailedEpisodeInterface) {
     super(record);
-    this._images = asTextList(record.images);
+    // Pages are what the reader is for: an episode with none it can show cannot be read.
+    this._images = asTextList(requiredList(record.images, 'DetailedEpisode.images'));
+    if (this._images.length === 0) throw new TypeError('DetailedEpisode.images holds no page');
     this._nbEpisodes = asNumber(record.numberOfEpisodes);
     const next = optionalRecord(record.nextEpisodeToRead);
     this._nextEpisodeToRead = next ? new DetailedEpisodeNextEpisodeToRead(next) : undefined;

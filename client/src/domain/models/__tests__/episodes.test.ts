@@ -137,6 +137,13 @@ describe('DetailedEpisode', () => {
     expect(new DetailedEpisode(detailedEpisodeRecord({ nextEpisodeToRead: nextEpisodeToRead as never })).nextEpisodeToRead)
       .toBeUndefined();
   });
+
+  it('keeps the pages given as texts and cannot be built without one', () => {
+    expect(new DetailedEpisode(detailedEpisodeRecord({ images: ['s/1.jpg', 7, null] as never })).images).toEqual(['s/1.jpg', '7']);
+    for (const images of [null, {}, [], [null, {}]]) {
+      expect(() => new DetailedEpisode(detailedEpisodeRecord({ images: images as never }))).toThrow('DetailedEpisode.images');
+    }
+  });
 });
 
 describe('isNotBoughtEpisode', () => {
