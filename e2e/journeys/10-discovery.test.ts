@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { barTab, expectHomeShown, expectTabBar, logInThroughPanel, requestsTo, screenTitle } from '../support/app';
+import { barTab, expectHomeShown, expectTabBar, logInThroughPanel, requestsTo, screenTitle, serieCard } from '../support/app';
 import { expectAccessible } from '../support/axe';
 import { baseUrl, expect, openApp, test } from '../support/fixtures';
 
@@ -8,9 +8,7 @@ const demo = { email: 'demo@panelora.fr', password: 'lecture-demo-42' };
 test.use({ serviceEnv: { PANELORA_DEMO_PASSWORD: demo.password } });
 
 const section = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
-// A card is named by what it shows, its title first.
-const card = (page: Page, title: string) =>
-  page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`) });
+const card = serieCard;
 
 async function signInAsDemo(page: Page): Promise<void> {
   await openApp(page, 'compte');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { api } from '../support/api';
-import { expectToast, logInThroughPanel, newPerson, registerAccount, type SignInAnswer } from '../support/app';
+import { episodeRow, expectToast, logInThroughPanel, newPerson, registerAccount, type SignInAnswer } from '../support/app';
 import { expectAccessible } from '../support/axe';
 import { expect, openApp, test } from '../support/fixtures';
 
@@ -15,8 +15,7 @@ async function settled(page: Page, sheet: Locator): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-// An episode row is named by what it shows, "Episode N" first.
-const episode = (page: Page, number: number) => page.getByRole('button', { name: new RegExp(`^Episode ${number}(?!\\d)`) });
+const episode = episodeRow;
 
 /** A fresh reader signed in through the account tab, holding `coins`, on the series page. */
 async function signedInReader(page: Page, tag: string, coins = 0): Promise<SignInAnswer> {

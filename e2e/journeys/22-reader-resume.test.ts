@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { signInNewReader } from '../support/account';
 import { api } from '../support/api';
-import { logInThroughPanel, pictureDrawn } from '../support/app';
+import { episodeRow, logInThroughPanel, pictureDrawn } from '../support/app';
 import { expectAccessible } from '../support/axe';
 import { expect, openApp, test } from '../support/fixtures';
 import { expectStripAt, stripTop, wheelTo } from '../support/strip';
@@ -10,7 +10,7 @@ import { expectStripAt, stripTop, wheelTo } from '../support/strip';
 const SLUG = 'le-long-courrier';
 const LONG = 2; // its 200-image episode
 
-const row = (page: Page, number: number) => page.getByRole('button', { name: `Episode ${number}`, exact: true });
+const row = episodeRow;
 const notice = (page: Page) => page.getByTestId('resume-notice').last();
 
 async function longEpisodeId(): Promise<number> {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { signInNewReader } from '../support/account';
-import { pictureDrawn } from '../support/app';
+import { episodeRow, pictureDrawn, serieCard } from '../support/app';
 import { expectAccessible } from '../support/axe';
 import { downloadEpisode } from '../support/downloads';
 import { expect, openApp, test } from '../support/fixtures';
@@ -42,7 +42,7 @@ test('a series imported while the service runs is in the feed, reads at the scre
   const strips = stripRequests(page);
   await openApp(page);
   await expect(page.getByRole('heading', { name: 'Séries en cours', exact: true })).toBeVisible();
-  const card = page.getByRole('button', { name: TITLE, exact: true }).first();
+  const card = serieCard(page, TITLE).first();
   await card.scrollIntoViewIfNeeded();
   await expect(card).toBeVisible();
   await shot('home-with-imported-series');
@@ -53,7 +53,7 @@ test('a series imported while the service runs is in the feed, reads at the scre
   await shot('imported-series-page');
   await expectAccessible(page);
 
-  await page.getByRole('button', { name: 'Episode 1', exact: true }).click();
+  await episodeRow(page, 1).click();
   await expect(stripImage(page, 0)).toBeVisible();
   await expect.poll(() => pictureDrawn(stripImage(page, 0))).toBe(true);
   // 390 points at 2× need 780 pixels: the 1080 width, which a source 800 wide serves at 800.

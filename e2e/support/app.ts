@@ -37,6 +37,16 @@ export async function expectHomeShown(page: Page): Promise<void> {
 }
 
 /** The plain screen of a route whose own screen has not been built, recognised by its title. */
+const asPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A series card, named by what it shows, its title first (a carousel slide by its title alone). */
+export const serieCard = (page: Page, title: string): Locator =>
+  page.getByRole('button', { name: new RegExp(`^${asPattern(title)}(\\s|$)`) });
+
+/** An episode row of a series page, named by what it shows, "Episode N" first. */
+export const episodeRow = (page: Page, number: number): Locator =>
+  page.getByRole('button', { name: new RegExp(`^Episode ${number}(?!\\d)`) });
+
 export const screenTitle = (page: Page, title: string): Locator => page.getByRole('heading', { name: title, exact: true });
 
 /** Whether an image view's picture has actually been drawn, rather than left an empty box. */
