@@ -7,6 +7,8 @@
 // Prints side by side, as medians of BENCH_RUNS runs (default 5), each in a fresh browser context:
 // - JS heap (after a forced collection) and images in the DOM once the strip has been scrolled to its end;
 // - frames, while scrolling at one screen a second, in which part of the view shows no drawn image;
+// - both again for the 200-image episode opened where a reader had left it (40 % in), and zoomed 2×
+//   by a double tap before the scrolling;
 // - time from a press on "Lire l'épisode suivant" to the next episode's first image drawn, with the
 //   reader's prefetch of the next episode and with that prefetch made to fail, on loopback and on a
 //   throttled mobile network (where fetching ahead has something to save).
@@ -27,11 +29,13 @@ const SLUG = 'le-long-courrier';
 async function prepare(base) {
   const serie = await getJson(base, `album/v2/${SLUG}`);
   const [short, long] = [1, 2].map((n) => serie.episodes.find((e) => e.number === n).id);
+  let title;
   for (const id of [short, long]) {
-    const { images } = await getJson(base, `episode/${id}`);
+    const { images, albumTitle } = await getJson(base, `episode/${id}`);
+    title = albumTitle;
     await warmImages(images);
   }
-  return { short, long };
+  return { short, long, title };
 }
 
 // In the page: each animation frame, whether some part of the view shows no drawn image (a slot whose
@@ -69,12 +73,20 @@ const frameProbe = () => {
 
 const strip = (page) => page.locator('[data-testid="reader-strip"]');
 
-async function openEpisode(context, base, id) {
+// The place the device keeps for the long episode: 40 % in, part way into an image.
+const keptPlace = (title) => () => {
+  const place = { index: 80, fraction: 0.3, finished: false, reached: 40, savedAt: Date.now() };
+  localStorage.setItem('panelora.readingPositions', JSON.stringify({ [`${title}\n2`]: place }));
+};
+
+async function openEpisode(context, base, id, before) {
   const page = await context.newPage();
   await page.addInitScript(frameProbe);
+  if (before) await page.addInitScript(before);
   await page.goto(new URL(`serie/${SLUG}/episode/${id}`, base).toString());
+  // The first image drawn: the strip's first, or the first of where it resumes.
   await page.waitForFunction(() => {
-    const img = document.querySelector('[data-testid="strip-image-0"] img');
+    const img = document.querySelector('[data-testid^="strip-image-"] img');
     return !!img && img.complete && img.naturalWidth > 0;
   }, null, { timeout: 60_000 });
   await page.waitForTimeout(2200); // the loading cover fades out
@@ -82,14 +94,14 @@ async function openEpisode(context, base, id) {
 }
 
 /** Scrolls at one screen a second for the given time (or to the end), counting frames. */
-async function steadyScroll(page, seconds) {
-  return page.evaluate(async (duration) => {
+async function steadyScroll(page, seconds, zoom = 1) {
+  return page.evaluate(async ([duration, scale]) => {
     const view = document.querySelector('[data-testid="reader-strip"]');
     const state = window.__strip;
     state.frames = 0;
     state.blank = 0;
     state.running = true;
-    const speed = view.clientHeight; // pixels a second
+    const speed = view.clientHeight / scale; // pixels of the list a second: one screen
     const start = performance.now();
     let last = start;
     await new Promise((resolve) => {
@@ -104,7 +116,7 @@ async function steadyScroll(page, seconds) {
     });
     state.running = false;
     return { frames: state.frames, blank: state.blank };
-  }, seconds);
+  }, [seconds, zoom]);
 }
 
 /** Scrolls a screen every 60 ms until the end stays the end, so every image has passed through the window. */
@@ -128,11 +140,25 @@ async function heapAndImages(page) {
   return { heap: usedSize, images };
 }
 
-async function measureEpisode(browser, base, id) {
+/** `mode`: "resumed" opens where a reader left it, "zoomed" double-taps the strip to 2× first. */
+async function measureEpisode(browser, base, id, mode, title) {
   const context = await browser.newContext(PHONE);
   try {
-    const page = await openEpisode(context, base, id);
-    const frames = await steadyScroll(page, scrollSeconds);
+    const page = await openEpisode(context, base, id, mode === 'resumed' ? keptPlace(title) : undefined);
+    if (mode === 'resumed') {
+      // The strip opened at its place, not at the top.
+      await page.waitForFunction(() => !document.querySelector('[data-testid="strip-image-0"]'), null, { timeout: 10_000 }).catch(() => {
+        throw new Error('the long episode did not open where it was left');
+      });
+    }
+    if (mode === 'zoomed') {
+      await page.mouse.dblclick(195, 422);
+      await page.waitForFunction(() => {
+        const slot = document.querySelector('[data-testid^="strip-image-"]');
+        return !!slot && slot.getBoundingClientRect().width > 700;
+      });
+    }
+    const frames = await steadyScroll(page, scrollSeconds, mode === 'zoomed' ? 2 : 1);
     await scrollToEnd(page);
     await page.waitForTimeout(500);
     return { ...frames, ...(await heapAndImages(page)) };
@@ -199,10 +225,14 @@ try {
   browser = await launchChromium(chromium, ['--enable-precise-memory-info']);
   await measureEpisode(browser, base, episodes.short); // unmeasured: the browser spawns its helpers
 
-  const samples = { short: [], long: [], withPrefetch: [], withoutPrefetch: [], mobileWithPrefetch: [], mobileWithoutPrefetch: [] };
+  const samples = { short: [], long: [], resumed: [], zoomed: [], withPrefetch: [], withoutPrefetch: [], mobileWithPrefetch: [], mobileWithoutPrefetch: [] };
   for (let i = 0; i < runs; i++) {
     const short = await measureEpisode(browser, base, episodes.short);
     const long = await measureEpisode(browser, base, episodes.long);
+    const resumed = await measureEpisode(browser, base, episodes.long, 'resumed', episodes.title);
+    const zoomed = await measureEpisode(browser, base, episodes.long, 'zoomed');
+    samples.resumed.push(resumed);
+    samples.zoomed.push(zoomed);
     const withPrefetch = await measureNext(browser, base, episodes, true);
     const withoutPrefetch = await measureNext(browser, base, episodes, false);
     const mobileWithPrefetch = await measureNext(browser, base, episodes, true, MOBILE);
@@ -215,7 +245,8 @@ try {
     samples.withoutPrefetch.push(withoutPrefetch);
     console.log(
       `run ${i + 1}: heap ${mb(short.heap)} / ${mb(long.heap)}, images ${short.images} / ${long.images}, ` +
-        `blank frames ${short.blank}/${short.frames} / ${long.blank}/${long.frames}, next ${ms(withPrefetch)} / ${ms(withoutPrefetch)}` +
+        `blank frames ${short.blank}/${short.frames} / ${long.blank}/${long.frames}, ` +
+        `resumed heap ${mb(resumed.heap)} blank ${resumed.blank}/${resumed.frames}, zoomed heap ${mb(zoomed.heap)} blank ${zoomed.blank}/${zoomed.frames}, next ${ms(withPrefetch)} / ${ms(withoutPrefetch)}` +
         ` (mobile network ${ms(mobileWithPrefetch)} / ${ms(mobileWithoutPrefetch)})`,
     );
   }
@@ -226,6 +257,13 @@ try {
   console.log(`  JS heap at the end                 ${mb(heapShort).padEnd(13)} ${mb(heapLong)}   (ratio ${(heapLong / heapShort).toFixed(2)}, target ≤ 1.30)`);
   console.log(`  images in the DOM at the end       ${String(pick(samples.short, 'images')).padEnd(13)} ${pick(samples.long, 'images')}`);
   console.log(`  frames with a blank part of view   ${`${pick(samples.short, 'blank')} of ${pick(samples.short, 'frames')}`.padEnd(13)} ${pick(samples.long, 'blank')} of ${pick(samples.long, 'frames')}   (target 0, one screen a second for up to ${scrollSeconds} s)`);
+  for (const [label, key] of [['200 images, resumed at 40 %', 'resumed'], ['200 images, zoomed 2×', 'zoomed']]) {
+    const heap = pick(samples[key], 'heap');
+    console.log(
+      `  ${label.padEnd(33)} heap ${mb(heap)} (ratio ${(heap / heapShort).toFixed(2)} to the 10 images), ` +
+        `images ${pick(samples[key], 'images')}, blank frames ${pick(samples[key], 'blank')} of ${pick(samples[key], 'frames')}`,
+    );
+  }
   console.log(`\n"Lire l'épisode suivant" → next episode's first image drawn   loopback      mobile network (60 ms, 10 Mbit/s)`);
   console.log(`  with the next-episode prefetch                          ${ms(median(samples.withPrefetch)).padEnd(13)} ${ms(median(samples.mobileWithPrefetch))}`);
   console.log(`  with that prefetch failing                              ${ms(median(samples.withoutPrefetch)).padEnd(13)} ${ms(median(samples.mobileWithoutPrefetch))}`);

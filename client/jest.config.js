@@ -1,5 +1,6 @@
 module.exports = {
   preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.js'],
   // Screen tests render through the navigation and a store; on a busy machine one takes seconds,
   // and the default 5 s would fail it for the machine's load rather than for a fault.
   testTimeout: 20_000,

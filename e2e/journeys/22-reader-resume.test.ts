@@ -81,6 +81,9 @@ test('a half-read episode reopens where it was left from its row, the home card,
   await page.reload();
   await expectStripAt(page, left);
   await shot('resumed-after-reload');
+  // "Recommencer" goes to the top.
+  await notice(page).getByRole('button', { name: 'Recommencer' }).click();
+  await expectStripAt(page, { index: 0, into: 0, height: left.height, viewHeight: left.viewHeight });
 
   // Another device of the same account knows only the service's percentage.
   const percentage = (await servicePercentage(reader.session.token, episodeId))!;
@@ -103,9 +106,7 @@ test('a half-read episode reopens where it was left from its row, the home card,
     await other.close();
   }
 
-  // "Recommencer" goes to the top; read to its end, the episode then opens at its top.
-  await notice(page).getByRole('button', { name: 'Recommencer' }).click();
-  await expectStripAt(page, { index: 0, into: 0, height: left.height, viewHeight: left.viewHeight });
+  // Read to its end, the episode then opens at its top.
   await readToTheEnd(page);
   await page.goBack();
   await row(page, LONG).click();

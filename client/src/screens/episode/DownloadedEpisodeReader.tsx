@@ -9,7 +9,8 @@ import { theme } from '@/ui/theme';
 import { FadeView } from './components/FadeView';
 import { ReaderHeader } from './components/ReaderHeader';
 import { ReaderOverlay } from './components/ReaderOverlay';
-import { ReaderStrip, type ReaderStripHandle } from './components/ReaderStrip';
+import { LazyReaderStrip } from './components/LazyReaderStrip';
+import type { ReaderStripHandle } from './components/ReaderStrip';
 import { ResumeNotice } from './components/ResumeNotice';
 import { FADE_DURATION } from './readerRules';
 import { useDownloadedEpisodeReader } from './useDownloadedEpisodeReader';
@@ -36,13 +37,14 @@ export function DownloadedEpisodeReader({ route }: DownloadedEpisodeReaderProps)
         {reader.overlayOnTop ? <ReaderOverlay /> : null}
         <FadeView duration={FADE_DURATION} startOpacity={0} endOpacity={1} style={styles.screen}>
           {/* Drawn anew once the files are listed: it opens at its place only when first drawn. */}
-          <ReaderStrip
+          <LazyReaderStrip
             key={reader.listed ? 'listed' : 'waiting'}
             ref={strip}
             images={reader.images}
             onTap={reader.onTapStrip}
             initialPosition={reader.resumeAt}
             onPlaceChange={reader.onPlaceChange}
+            onBack={reader.onClose}
           />
           {reader.resumeAt ? <ResumeNotice onRestart={() => strip.current?.scrollToStart()} /> : null}
         </FadeView>

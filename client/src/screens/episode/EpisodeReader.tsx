@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import type { ConnectedStackParamList } from '@/lib/navigation/types';
 import { screenWidth } from '@/domain/helpers';
@@ -6,6 +7,7 @@ import { ErrorView } from '@/ui/components/ErrorView';
 import { LoadingView } from '@/ui/components/LoadingView';
 import { UnlockSheets } from '@/ui/components/UnlockSheets';
 
+import { preloadReaderStrip } from './components/LazyReaderStrip';
 import { EpisodeReaderView } from './EpisodeReaderView';
 import { useEpisodeReader } from './useEpisodeReader';
 
@@ -14,6 +16,9 @@ export type EpisodeReaderProps = NativeStackScreenProps<ConnectedStackParamList,
 /** Route "Episode": one episode from the service as a strip, with progress, next episode and follow. */
 export function EpisodeReader({ route }: EpisodeReaderProps) {
   const { episodeId, serieSlug } = route.params;
+  // The strip's code comes while the episode is asked for (and not with the screen's own code,
+  // which is fetched ahead at every start).
+  useEffect(() => void preloadReaderStrip().catch(() => undefined), []);
   const reader = useEpisodeReader(episodeId, serieSlug);
   if (reader.loading) return <LoadingView />;
   if (!reader.episode) return <ErrorView />;
@@ -40,6 +45,8 @@ export function EpisodeReader({ route }: EpisodeReaderProps) {
       onVisibleChange={reader.onVisibleChange}
       onPressReadNextEpisode={reader.onPressReadNextEpisode}
       onClose={reader.onClose}
+      onBack={reader.onBack}
+      sheetOpen={sheets.sheet !== undefined}
       sheets={
         sheets.target ? (
           <UnlockSheets

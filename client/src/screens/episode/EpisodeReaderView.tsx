@@ -9,7 +9,8 @@ import { theme } from '@/ui/theme';
 import { ReaderFooter } from './components/ReaderFooter';
 import { ReaderHeader } from './components/ReaderHeader';
 import { ReaderOverlay } from './components/ReaderOverlay';
-import { ReaderStrip, type ReaderStripHandle, type StripScroll } from './components/ReaderStrip';
+import { LazyReaderStrip } from './components/LazyReaderStrip';
+import type { ReaderStripHandle, StripScroll } from './components/ReaderStrip';
 import { ResumeNotice } from './components/ResumeNotice';
 import { FadeView } from './components/FadeView';
 import { FADE_DURATION } from './readerRules';
@@ -41,6 +42,9 @@ export interface EpisodeReaderViewProps {
   onClose: () => void;
   /** The unlock sheets of the next episode, while one is chosen. */
   sheets?: ReactNode;
+  /** A sheet is open over the strip: the keys are its own. */
+  sheetOpen?: boolean;
+  onBack?: () => void;
 }
 
 export function EpisodeReaderView(props: EpisodeReaderViewProps) {
@@ -63,7 +67,7 @@ export function EpisodeReaderView(props: EpisodeReaderViewProps) {
         ) : null}
         {props.overlayOnTop ? <ReaderOverlay key={`overlay-${loadKey}`} /> : null}
         <FadeView key={`strip-${loadKey}`} duration={FADE_DURATION} startOpacity={0} endOpacity={1} style={styles.screen}>
-          <ReaderStrip
+          <LazyReaderStrip
             ref={strip}
             images={props.images}
             onTap={props.onTapStrip}
@@ -72,6 +76,8 @@ export function EpisodeReaderView(props: EpisodeReaderViewProps) {
             onVisibleChange={props.onVisibleChange}
             initialPosition={props.resumeAt}
             onPlaceChange={props.onPlaceChange}
+            onBack={props.onBack}
+            keysEnabled={!props.sheetOpen}
           />
           {props.footerVisible ? (
             <ReaderFooter

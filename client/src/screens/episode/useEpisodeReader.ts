@@ -51,6 +51,8 @@ export interface EpisodeReaderState {
   onPressReadNextEpisode: () => void;
   buyNext: () => void;
   onClose: () => void;
+  /** Escape on the web: back where the reader came from, else to the series. */
+  onBack: () => void;
 }
 
 export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeReaderState {
@@ -175,13 +177,18 @@ export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeR
     if (answer instanceof DetailedEpisode && answer.canRead) prefetch(screenStripImages(answer.images.slice(0, PREFETCH_NEXT_EPISODE)));
   }, [episodeRepository, prefetch]);
 
+  // A jump to the end (the End key) comes to rest before the list reports its end: the footer
+  // then shows from the notice itself, by where the view last stood.
+  const lastView = useRef<StripScroll | undefined>(undefined);
   const onEndReached = useCallback(() => {
     setEndReached(true);
+    if (lastView.current) setFooterVisible(isInFooterZone(true, lastView.current));
     void prefetchNextEpisode();
   }, [prefetchNextEpisode]);
 
   const onScroll = useCallback(
     (view: StripScroll) => {
+      lastView.current = view;
       setHeaderVisible(false);
       selectNext(undefined);
       setFooterVisible(isInFooterZone(endReached, view));
@@ -218,6 +225,7 @@ export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeR
     if (serieSlug) navigation.navigate('Serie', { serieSlug });
     else navigation.goBack();
   }, [navigation, serieSlug]);
+  const onBack = useCallback(() => (navigation.canGoBack() ? navigation.goBack() : onClose()), [navigation, onClose]);
 
   return {
     loading,
@@ -240,5 +248,6 @@ export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeR
     onPressReadNextEpisode: () => void onPressReadNextEpisode(),
     buyNext: () => void buyNext(),
     onClose,
+    onBack,
   };
 }

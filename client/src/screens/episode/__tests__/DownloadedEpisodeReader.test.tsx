@@ -8,6 +8,7 @@ import { memoryPositionShelf } from '@/adapters/__fixtures__/memoryPositionShelf
 import { ReadingPositionAdapter } from '@/adapters/ReadingPositionAdapter';
 import { ConfigContext, type ServiceContainer } from '@/ui/ConfigContext';
 
+import { tapStrip } from '../__fixtures__/stripGestures';
 import { DownloadedEpisodeReader } from '../DownloadedEpisodeReader';
 
 jest.mock('@/lib/logger');
@@ -48,7 +49,8 @@ describe('DownloadedEpisodeReader', () => {
     const image = screen.getByLabelText('Page 1 sur 3');
     expect(JSON.stringify(image.props.source)).toContain('/hors-ligne/Les%20Brumes%20%232/12/0.jpg');
 
-    fireEvent.press(first);
+    expect(first).toBeTruthy();
+    tapStrip();
     expect(screen.getByText('Les Brumes #2')).toBeTruthy();
     expect(screen.getByText('Episode 12')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /averti des sorties/ })).toBeNull();

@@ -15,6 +15,7 @@ import { User } from '@/domain/models/User';
 import { createAppStore, createMemoryStorage, login } from '@/store';
 import { ConfigContext, type ServiceContainer } from '@/ui/ConfigContext';
 
+import { tapStrip } from '../__fixtures__/stripGestures';
 import { EpisodeReader } from '../EpisodeReader';
 
 jest.mock('@/lib/logger');
@@ -97,14 +98,14 @@ describe('EpisodeReader', () => {
     expect(screen.getByLabelText('Page 2 sur 2')).toBeTruthy();
     expect(screen.queryByTestId('reader-header')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('strip-image-0'));
+    tapStrip();
     expect(screen.getByText('Les Brumes')).toBeTruthy();
     expect(screen.getByText('Episode 7/12')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Être averti des sorties' })).toBeTruthy();
-    fireEvent.press(screen.getByTestId('strip-image-1'));
+    tapStrip();
     expect(screen.queryByTestId('reader-header')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('strip-image-0'));
+    tapStrip();
     scrollTo(10);
     expect(screen.queryByTestId('reader-header')).toBeNull();
   });
@@ -138,7 +139,7 @@ describe('EpisodeReader', () => {
   it('asks a signed-out reader to sign in from the bell, recording the episode to come back to', async () => {
     const { store } = renderReader({ 7: episode() });
     await stripShown();
-    fireEvent.press(screen.getByTestId('strip-image-0'));
+    tapStrip();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Être averti des sorties' })));
     expect(store.getState().auth.showConnectionModalSource).toBe('Episode');
     expect(store.getState().navigation).toEqual({
@@ -210,7 +211,7 @@ describe('EpisodeReader', () => {
   it('goes to the series page from the header close button', async () => {
     const { navigation } = renderReader({ 7: episode() });
     await stripShown();
-    fireEvent.press(screen.getByTestId('strip-image-0'));
+    tapStrip();
     fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
     expect(navigation.getCurrentRoute()?.name).toBe('Serie');
   });

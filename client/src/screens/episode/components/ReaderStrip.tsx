@@ -1,21 +1,29 @@
-import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { forwardRef, type ComponentProps, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
   StyleSheet,
+  View,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewToken,
 } from 'react-native';
+import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated from 'react-native-reanimated';
 
 import { screenHeight, screenWidth } from '@/domain/helpers';
 
+import type { StripKeyAction } from '../readerKeys';
 import { END_MARGIN, stripImageHeight } from '../readerRules';
 import { STRIP_TOP, imageTops, offsetOf, positionAt, type StripPosition } from '../readingPositionRules';
 import type { StripPlace } from '../useKeptPosition';
+import { useStripKeys } from '../useStripKeys';
+import { MIN_ZOOM, foldedScroll, zoomSpacer, type StripZoom } from '../zoomRules';
 
 import { StripImage, type NaturalSize } from './StripImage';
+import { useStripZoom } from './useStripZoom';
 
 export interface StripScroll {
   layoutHeight: number;
@@ -34,6 +42,10 @@ export interface ReaderStripProps {
   initialPosition?: StripPosition;
   /** Where the strip stands after each scroll. */
   onPlaceChange?: (place: StripPlace) => void;
+  /** What Escape does (on the web): leave the reader. */
+  onBack?: () => void;
+  /** False while a sheet lies over the strip: the keys are the sheet's. */
+  keysEnabled?: boolean;
 }
 
 export interface ReaderStripHandle {
@@ -48,15 +60,18 @@ const WINDOW_SIZE = 5;
  * The episode as one column of full-width images, drawn only near the view. Every image has its
  * height before it is drawn (the screen's until its picture is measured, then its own), so the
  * list places any image without drawing those above it; and when a height changes above the view,
- * the view keeps its first image and its fraction, so nothing on screen moves.
+ * the view keeps its first image and its fraction, so nothing on screen moves. A double tap or a
+ * pinch zooms the whole view; the keys of the web build scroll it.
  */
 export const ReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(function ReaderStrip(
-  { images, onTap, onScroll, onEndReached, onVisibleChange, initialPosition, onPlaceChange },
+  { images, onTap, onScroll, onEndReached, onVisibleChange, initialPosition, onPlaceChange, onBack, keysEnabled = true },
   ref,
 ) {
   const list = useRef<FlatList<string>>(null);
   // Kept for the whole strip: an image drawn again after leaving the window keeps its size.
   const [sizes, setSizes] = useState<Record<number, NaturalSize>>({});
+  const [zoomScale, setZoomScale] = useState(MIN_ZOOM);
+  const viewHeight = useRef(screenHeight);
   const visibleListener = useRef(onVisibleChange);
   visibleListener.current = onVisibleChange;
 
@@ -65,10 +80,13 @@ export const ReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(funct
     [images, sizes],
   );
   const tops = useMemo(() => imageTops(heights), [heights]);
+  const spacer = zoomSpacer(zoomScale, viewHeight.current);
 
   // The place the view holds, and the offset it was last seen at.
   const held = useRef<StripPosition>(initialPosition ?? STRIP_TOP);
   const shownOffset = useRef(0);
+  // Where the view goes once the strip has been drawn at a new zoom, with the room it needs.
+  const pendingZoom = useRef<{ zoom: StripZoom; offset: number } | undefined>(undefined);
 
   const scrollTo = useCallback((offset: number) => {
     shownOffset.current = offset;
@@ -82,14 +100,62 @@ export const ReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(funct
     if (Math.abs(offset - shownOffset.current) > 0.5) scrollTo(offset);
   }, [tops, scrollTo]);
 
-  useImperativeHandle(ref, () => ({
+  const settleRef = useRef<(pending: { zoom: StripZoom; offset: number }) => void>(() => undefined);
+  // The scroll and the new drawing of the view go together, once the room below is laid out.
+  useLayoutEffect(() => {
+    const pending = pendingZoom.current;
+    pendingZoom.current = undefined;
+    if (pending) settleRef.current(pending);
+  }, [zoomScale]);
+
+  const onSettle = useCallback(
+    (next: StripZoom) => {
+      const pending = { zoom: next, offset: foldedScroll(shownOffset.current, next) };
+      if (next.scale === zoomScale) settleRef.current(pending);
+      else {
+        pendingZoom.current = pending;
+        setZoomScale(next.scale);
+      }
+    },
+    [zoomScale],
+  );
+  const zoom = useStripZoom(onTap, onSettle, zoomScale > MIN_ZOOM);
+  settleRef.current = ({ zoom: next, offset }) => {
+    held.current = positionAt(offset, tops);
+    if (Math.abs(offset - shownOffset.current) > 0.5) scrollTo(offset);
+    zoom.apply(next);
+  };
+
+  const scrollToStart = useCallback(() => {
+    held.current = STRIP_TOP;
     // At once rather than gliding: a glide over a long strip would cross images whose heights come
     // in on the way, each of them putting the view back where the glide then stood.
-    scrollToStart: () => {
-      held.current = STRIP_TOP;
-      scrollTo(0);
-    },
-  }));
+    scrollTo(0);
+  }, [scrollTo]);
+
+  useImperativeHandle(ref, () => ({ scrollToStart }), [scrollToStart]);
+
+  // The most the list scrolls: its end, with the room kept below it while zoomed.
+  const furthestOffset = () => Math.max(0, tops[tops.length - 1]! + spacer - viewHeight.current);
+
+  const onKey = (action: StripKeyAction) => {
+    if (action.kind === 'back') onBack?.();
+    else if (action.kind === 'tap') onTap();
+    else if (action.kind === 'start') scrollToStart();
+    else {
+      const offset =
+        action.kind === 'end'
+          ? furthestOffset()
+          : Math.min(furthestOffset(), Math.max(0, shownOffset.current + action.by / zoomScale));
+      held.current = positionAt(offset, tops);
+      scrollTo(offset);
+    }
+  };
+  useStripKeys(onKey, {
+    enabled: keysEnabled,
+    viewHeight: () => viewHeight.current,
+    strip: () => list.current?.getScrollableNode(),
+  });
 
   // The list takes this handler once; it reads the latest listener at each change.
   const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<string>[] }) => {
@@ -117,7 +183,6 @@ export const ReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(funct
   const renderItem = ({ item, index }: ListRenderItemInfo<string>) => (
     <StripImage
       image={item}
-      onPress={onTap}
       width={screenWidth}
       height={heights[index] ?? screenHeight}
       accessibilityLabel={`Page ${index + 1} sur ${images.length}`}
@@ -126,10 +191,16 @@ export const ReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(funct
     />
   );
 
+  // Zoomed, the screen shows the top 1/scale of the list's view: the footer and the progress go by
+  // what is on screen, not by the room below the strip.
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
     const offset = contentOffset.y;
-    const view = { layoutHeight: layoutMeasurement.height, offset, contentHeight: contentSize.height };
+    const view = {
+      layoutHeight: layoutMeasurement.height / zoomScale,
+      offset,
+      contentHeight: contentSize.height - spacer,
+    };
     shownOffset.current = offset;
     held.current = positionAt(offset, tops);
     onPlaceChange?.({
@@ -140,6 +211,12 @@ export const ReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(funct
     onScroll?.(view);
   };
 
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    viewHeight.current = height;
+    zoom.setBox({ width, height });
+  };
+
   const initialIndex = initialPosition ? Math.min(initialPosition.index, Math.max(0, images.length - 1)) : 0;
   // Drawn first around the place it opens at. The offset given with it keeps the list from going
   // to the image's top on its own once laid out; the effect above puts the view at the fraction.
@@ -148,30 +225,45 @@ export const ReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(funct
   );
 
   return (
-    <FlatList
-      ref={list}
-      data={images}
-      extraData={sizes}
-      keyExtractor={(item, index) => `${index}:${item}`}
-      renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      initialScrollIndex={opening?.index}
-      contentOffset={opening?.offset}
-      onScroll={handleScroll}
-      scrollEventThrottle={16}
-      onEndReached={onEndReached}
-      onViewableItemsChanged={onViewableItemsChanged}
-      initialNumToRender={2}
-      maxToRenderPerBatch={2}
-      windowSize={WINDOW_SIZE}
-      showsVerticalScrollIndicator={false}
-      style={styles.list}
-      testID="reader-strip"
-    />
+    <GestureHandlerRootView style={styles.frame}>
+      <GestureDetector gesture={zoom.gesture} touchAction={TOUCH_ACTION} userSelect="none">
+        <View style={styles.frame} onLayout={onLayout} collapsable={false}>
+          <Animated.View style={[styles.frame, zoom.style]} testID="reader-zoom">
+            <FlatList
+              ref={list}
+              data={images}
+              extraData={sizes}
+              keyExtractor={(item, index) => `${index}:${item}`}
+              renderItem={renderItem}
+              getItemLayout={getItemLayout}
+              initialScrollIndex={opening?.index}
+              contentOffset={opening?.offset}
+              ListFooterComponent={spacer > 0 ? <View style={{ height: spacer }} /> : null}
+              onScroll={handleScroll}
+              scrollEventThrottle={16}
+              onEndReached={onEndReached}
+              onViewableItemsChanged={onViewableItemsChanged}
+              initialNumToRender={2}
+              maxToRenderPerBatch={2}
+              windowSize={WINDOW_SIZE}
+              showsVerticalScrollIndicator={false}
+              style={styles.list}
+              tabIndex={0}
+              testID="reader-strip"
+            />
+          </Animated.View>
+        </View>
+      </GestureDetector>
+    </GestureHandlerRootView>
   );
 });
 
+// On the web: up and down scroll and a pinch zooms the page as the browser does; the rest (a
+// double tap, a sideways drag) is the strip's.
+const TOUCH_ACTION = 'pan-y pinch-zoom' as ComponentProps<typeof GestureDetector>['touchAction'];
+
 const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
   // The browser's own scroll anchoring would move the view a second time after the strip has put
   // it back in place.
   list: { flex: 1, backgroundColor: '#FFF', ...(Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as object) : null) },

@@ -1,6 +1,6 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 export interface NaturalSize {
   width: number;
@@ -9,7 +9,8 @@ export interface NaturalSize {
 
 export interface StripImageProps {
   image: string;
-  onPress: () => void;
+  /** A strip whose taps a gesture takes gives none. */
+  onPress?: () => void;
   width: number;
   /** The box's height: the screen's until the picture's size is known. */
   height: number;
@@ -32,18 +33,26 @@ export const StripImage = memo(function StripImage({
     const { width: naturalWidth, height: naturalHeight } = event.source;
     if (naturalWidth > 0 && naturalHeight > 0) onNaturalSize?.({ width: naturalWidth, height: naturalHeight });
   };
-  return (
-    <Pressable onPress={onPress} style={[styles.box, { width, height }]} testID={testID}>
-      <Image
-        source={{ uri: image }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        transition={0}
-        accessibilityLabel={accessibilityLabel}
-        onLoad={onLoad}
-      />
+  const picture = (
+    <Image
+      source={{ uri: image }}
+      style={StyleSheet.absoluteFill}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      transition={0}
+      accessibilityLabel={accessibilityLabel}
+      onLoad={onLoad}
+    />
+  );
+  const box = [styles.box, { width, height }];
+  return onPress ? (
+    <Pressable onPress={onPress} style={box} testID={testID}>
+      {picture}
     </Pressable>
+  ) : (
+    <View style={box} testID={testID}>
+      {picture}
+    </View>
   );
 });
 

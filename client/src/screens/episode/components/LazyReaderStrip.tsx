@@ -1,0 +1,49 @@
+import { forwardRef, lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { raise } from '@/lib/events';
+
+import type { ReaderStripHandle, ReaderStripProps } from './ReaderStrip';
+
+let loading: Promise<typeof import('./ReaderStrip')> | undefined;
+
+/**
+ * Fetches the strip's code, which brings the gesture and animation libraries of its zoom: a large
+ * share of the app's code, kept out of the page's first file. The downloaded episode's reader
+ * stays in that file and fetches it when it opens (from the worker when there is no network).
+ */
+export function preloadReaderStrip(): Promise<typeof import('./ReaderStrip')> {
+  loading ??= import('./ReaderStrip');
+  loading.catch(() => {
+    loading = undefined;
+  });
+  return loading;
+}
+
+function NoStrip() {
+  return <View style={styles.waiting} />;
+}
+
+const Strip = lazy(() =>
+  preloadReaderStrip().then(
+    (module) => ({ default: module.ReaderStrip }),
+    () => {
+      // A file that cannot be had is a lost network.
+      raise('offline');
+      return { default: NoStrip as unknown as typeof import('./ReaderStrip').ReaderStrip };
+    },
+  ),
+);
+
+/** The strip, once its code is in; a white page until then. */
+export const LazyReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(function LazyReaderStrip(props, ref) {
+  return (
+    <Suspense fallback={<NoStrip />}>
+      <Strip {...props} ref={ref} />
+    </Suspense>
+  );
+});
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: '#FFF' },
+});
