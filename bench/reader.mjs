@@ -73,16 +73,17 @@ const frameProbe = () => {
 
 const strip = (page) => page.locator('[data-testid="reader-strip"]');
 
-// The place the device keeps for the long episode: 40 % in, part way into an image.
-const keptPlace = (title) => () => {
+// The place the device keeps for the long episode (its series title and number 2): 40 % in, part
+// way into an image.
+const keepPlace = (key) => {
   const place = { index: 80, fraction: 0.3, finished: false, reached: 40, savedAt: Date.now() };
-  localStorage.setItem('panelora.readingPositions', JSON.stringify({ [`${title}\n2`]: place }));
+  localStorage.setItem('panelora.readingPositions', JSON.stringify({ [key]: place }));
 };
 
-async function openEpisode(context, base, id, before) {
+async function openEpisode(context, base, id, keptKey) {
   const page = await context.newPage();
   await page.addInitScript(frameProbe);
-  if (before) await page.addInitScript(before);
+  if (keptKey) await page.addInitScript(keepPlace, keptKey);
   await page.goto(new URL(`serie/${SLUG}/episode/${id}`, base).toString());
   // The first image drawn: the strip's first, or the first of where it resumes.
   await page.waitForFunction(() => {
@@ -144,7 +145,7 @@ async function heapAndImages(page) {
 async function measureEpisode(browser, base, id, mode, title) {
   const context = await browser.newContext(PHONE);
   try {
-    const page = await openEpisode(context, base, id, mode === 'resumed' ? keptPlace(title) : undefined);
+    const page = await openEpisode(context, base, id, mode === 'resumed' ? `${title}\n2` : undefined);
     if (mode === 'resumed') {
       // The strip opened at its place, not at the top.
       await page.waitForFunction(() => !document.querySelector('[data-testid="strip-image-0"]'), null, { timeout: 10_000 }).catch(() => {

@@ -4,6 +4,7 @@ import { signInNewReader } from '../support/account';
 import { api } from '../support/api';
 import { episodeRow, logInThroughPanel, pictureDrawn } from '../support/app';
 import { expectAccessible } from '../support/axe';
+import { downloadedRow, downloadEpisode } from '../support/downloads';
 import { expect, openApp, test } from '../support/fixtures';
 import { expectStripAt, stripTop, wheelTo } from '../support/strip';
 
@@ -113,4 +114,35 @@ test('a half-read episode reopens where it was left from its row, the home card,
   await expect.poll(() => pictureDrawn(page.getByTestId('strip-image-0'))).toBe(true);
   await expectStripAt(page, { index: 0, into: 0, height: left.height, viewHeight: left.viewHeight });
   await expect(notice(page)).toHaveCount(0);
+});
+
+test.describe('offline', () => {
+  // The downloaded pictures come through the app's own worker.
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a downloaded episode opens where it was left, with no network', async ({ page, service }) => {
+    const title = 'Le Phare d’Écume';
+    await signInNewReader(page, 'reprise-hors-ligne');
+    await openApp(page, 'serie/le-phare-d-ecume');
+    await page.getByRole('button', { name: 'Afficher les épisodes précédents' }).click();
+    await downloadEpisode(page, 3);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker?.controller !== null)).toBe(true);
+
+    await service.stop();
+    await page.context().setOffline(true);
+    await openApp(page, 'telechargements?isOffline=true');
+    await downloadedRow(page, title, 3).click();
+    await expect.poll(() => pictureDrawn(page.getByTestId('strip-image-0'))).toBe(true);
+    await expect(page.getByTestId('reader-overlay')).toHaveCount(0);
+    await wheelTo(page, 2);
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(400);
+    const left = await stripTop(page);
+    expect(left.index).toBeGreaterThanOrEqual(2);
+
+    await page.goBack();
+    await downloadedRow(page, title, 3).click();
+    await expectStripAt(page, left);
+    await expect(notice(page)).toContainText('Reprise de votre lecture');
+  });
 });
