@@ -50,8 +50,10 @@ test('the keyboard reads the strip: page and line keys scroll their amounts, Hom
   await page.keyboard.press('End');
   const next = page.getByRole('button', { name: "Lire l'épisode suivant - 2/2", exact: true });
   await expect(next).toBeVisible();
-  // At the strip's end: within the footer's margin of it once the last pictures are in.
-  await expect.poll(() => strip(page).evaluate((view) => view.scrollHeight - view.clientHeight - view.scrollTop)).toBeLessThanOrEqual(100);
+  // At the strip's very end, and kept there as the last pictures come in.
+  await expect.poll(() => strip(page).evaluate((view) => view.scrollHeight - view.clientHeight - view.scrollTop)).toBeLessThan(2);
+  await page.waitForTimeout(1000);
+  expect(await strip(page).evaluate((view) => view.scrollHeight - view.clientHeight - view.scrollTop)).toBeLessThan(2);
   await shot('end-key');
   await page.keyboard.press('Home');
   await expect.poll(() => scrollTop(page)).toBe(0);

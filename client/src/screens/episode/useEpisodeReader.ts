@@ -179,8 +179,12 @@ export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeR
 
   // A jump to the end (the End key) comes to rest before the list reports its end: the footer
   // then shows from the notice itself, by where the view last stood.
+  // The notice and the scroll that brings it come in either order.
   const lastView = useRef<StripScroll | undefined>(undefined);
+  const endReachedNow = useRef(endReached);
+  endReachedNow.current = endReached;
   const onEndReached = useCallback(() => {
+    endReachedNow.current = true;
     setEndReached(true);
     if (lastView.current) setFooterVisible(isInFooterZone(true, lastView.current));
     void prefetchNextEpisode();
@@ -191,9 +195,9 @@ export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeR
       lastView.current = view;
       setHeaderVisible(false);
       selectNext(undefined);
-      setFooterVisible(isInFooterZone(endReached, view));
+      setFooterVisible(isInFooterZone(endReachedNow.current, view));
     },
-    [endReached, selectNext],
+    [selectNext],
   );
 
   const openReader = useCallback(

@@ -82,11 +82,16 @@ export const ReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(funct
   const tops = useMemo(() => imageTops(heights), [heights]);
   const spacer = zoomSpacer(zoomScale, viewHeight.current);
 
-  // The place the view holds, and the offset it was last seen at.
+  // The place the view holds, and the offset it was last seen at. A view at the very end holds the
+  // end instead, so that the footer stays in view as the last pictures come in.
   const held = useRef<StripPosition>(initialPosition ?? STRIP_TOP);
+  const heldEnd = useRef(false);
   const shownOffset = useRef(0);
   // Where the view goes once the strip has been drawn at a new zoom, with the room it needs.
   const pendingZoom = useRef<{ zoom: StripZoom; offset: number } | undefined>(undefined);
+
+  // The most the list scrolls: its end, with the room kept below it while zoomed.
+  const furthestOffset = () => Math.max(0, tops[tops.length - 1]! + spacer - viewHeight.current);
 
   const scrollTo = useCallback((offset: number) => {
     shownOffset.current = offset;
@@ -96,8 +101,10 @@ export const ReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(funct
   // Before the browser draws: at the opening the view goes to its place, and after a change of
   // heights it goes back to the place it held.
   useLayoutEffect(() => {
-    const offset = offsetOf(held.current, tops);
+    const offset = heldEnd.current ? furthestOffset() : offsetOf(held.current, tops);
     if (Math.abs(offset - shownOffset.current) > 0.5) scrollTo(offset);
+    // Only a change of heights moves the view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tops, scrollTo]);
 
   const settleRef = useRef<(pending: { zoom: StripZoom; offset: number }) => void>(() => undefined);
@@ -128,6 +135,7 @@ export const ReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(funct
 
   const scrollToStart = useCallback(() => {
     held.current = STRIP_TOP;
+    heldEnd.current = false;
     // At once rather than gliding: a glide over a long strip would cross images whose heights come
     // in on the way, each of them putting the view back where the glide then stood.
     scrollTo(0);
@@ -135,8 +143,6 @@ export const ReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(funct
 
   useImperativeHandle(ref, () => ({ scrollToStart }), [scrollToStart]);
 
-  // The most the list scrolls: its end, with the room kept below it while zoomed.
-  const furthestOffset = () => Math.max(0, tops[tops.length - 1]! + spacer - viewHeight.current);
 
   const onKey = (action: StripKeyAction) => {
     if (action.kind === 'back') onBack?.();
@@ -148,6 +154,7 @@ export const ReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(funct
           ? furthestOffset()
           : Math.min(furthestOffset(), Math.max(0, shownOffset.current + action.by / zoomScale));
       held.current = positionAt(offset, tops);
+      heldEnd.current = action.kind === 'end';
       scrollTo(offset);
     }
   };
@@ -203,6 +210,7 @@ export const ReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(funct
     };
     shownOffset.current = offset;
     held.current = positionAt(offset, tops);
+    heldEnd.current = offset > 0 && contentSize.height - layoutMeasurement.height - offset < 1;
     onPlaceChange?.({
       top: held.current,
       furthestIndex: positionAt(offset + Math.max(0, view.layoutHeight - 1), tops).index,
