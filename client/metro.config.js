@@ -1,6 +1,7 @@
 // Expo's defaults, with two changes for the web's first code, which a phone's browser must run
 // before the page answers a tap.
-const { sep } = require('node:path');
+const { readdirSync } = require('node:fs');
+const { dirname, join, sep } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -8,10 +9,24 @@ const config = getDefaultConfig(__dirname);
 
 // On the web a module runs when it is first used rather than all of them at start-up, so that the
 // work is spread over the slices in which React takes the page over.
+// Except in the worklet runtime and the animation library on it (the reader's zoom): their modules
+// set each other up as they load, and run out of order they fail at the first import.
+const eagerPackages = ['react-native-worklets', 'react-native-reanimated'];
+function filesBelow(folder) {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return filesBelow(path);
+    return /\.[cm]?[jt]sx?$/.test(entry.name) ? [path] : [];
+  });
+}
+const eagerFiles = Object.fromEntries(
+  eagerPackages.flatMap((name) => filesBelow(dirname(require.resolve(`${name}/package.json`)))).map((file) => [file, true]),
+);
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
   const base = await expoTransformOptions(entryPoints, options, ...rest);
-  return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
+  const inlineRequires = options.platform === 'web' ? { blockList: eagerFiles } : false;
+  return { ...base, transform: { ...base.transform, inlineRequires } };
 };
 
 // The app draws its icons with the SVG elements only. On the web the package's index also brings

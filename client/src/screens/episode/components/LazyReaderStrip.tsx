@@ -2,6 +2,7 @@ import { forwardRef, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { raise } from '@/lib/events';
+import { logger } from '@/lib/logger';
 
 import type { ReaderStripHandle, ReaderStripProps } from './ReaderStrip';
 
@@ -27,7 +28,8 @@ function NoStrip() {
 const Strip = lazy(() =>
   preloadReaderStrip().then(
     (module) => ({ default: module.ReaderStrip }),
-    () => {
+    (failure: unknown) => {
+      logger.error('Reader strip code not loaded', failure);
       // A file that cannot be had is a lost network.
       raise('offline');
       return { default: NoStrip as unknown as typeof import('./ReaderStrip').ReaderStrip };
