@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/axe';
 import { port, repoRoot, webBuildDir } from '../support/env';
 import { expect, openApp, test } from '../support/fixtures';
 
@@ -90,6 +91,7 @@ test('a new build is announced, waits for the press, and the reload is the new b
   await expect(notice(page)).toBeVisible();
   await expect(notice(page)).toContainText('Une nouvelle version de Panelora est disponible');
   await shot('update-notice');
+  await expectAccessible(page);
   // The notice stays, and nothing moves to the new build before the press.
   await page.waitForTimeout(2000);
   await expect(notice(page)).toBeVisible();
