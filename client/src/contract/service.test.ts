@@ -41,16 +41,17 @@ async function signIn(email: string, password: string): Promise<{ user: User; re
 
 /** Reads every derived value, so a field the service sends in the wrong shape fails here. */
 function touchSerie(serie: DetailedSerie) {
+  const now = new Date();
   return [
     serie.authorsName,
     serie.canGroupPurchase,
     serie.discountTypeEpisodes,
     serie.keywordsLabel,
-    serie.nextPublishedEpisodes,
-    serie.nextPublishedEpisodeFormattedDate,
+    serie.nextPublishedEpisodes(now),
+    serie.nextPublishedEpisodeFormattedDate(now),
     serie.getChronopassBySeason(1),
     serie.comments.map((c) => c.creationDateLabel),
-    serie.episodes.map((e) => [e.publishDateLabel, e.canRead, e.canBuy, e.recent, e.read]),
+    serie.episodes.map((e) => [e.publishDateLabel, e.canRead, e.canBuy, e.recent(now), e.read]),
   ];
 }
 
@@ -166,7 +167,7 @@ describe('the demo account', () => {
           const episode = await episodeRepository.getById(entry.id);
           expect({ id: entry.id, built: episode instanceof DetailedEpisode }).toEqual({ id: entry.id, built: true });
           expect((episode as DetailedEpisode).images.length).toBeGreaterThan(0);
-          void (episode as DetailedEpisode).nextEpisodeToRead?.daysToWaitBeforePublish;
+          void (episode as DetailedEpisode).nextEpisodeToRead?.daysToWaitBeforePublish(new Date());
           read += 1;
         } else if (entry.isPublished && refused === 0) {
           expect(isNotBoughtEpisode(await episodeRepository.getById(entry.id))).toBe(true);

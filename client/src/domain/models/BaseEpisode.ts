@@ -44,9 +44,10 @@ export abstract class BaseEpisode extends EpisodeSummary {
     return this.published && (this.free || this.purchased);
   }
 
-  get recent(): boolean {
+  /** Out for less than a week at `now`. */
+  recent(now: Date): boolean {
     if (!this.published || !this.publishDate) return false;
-    const age = Date.now() - this.publishDate.getTime();
+    const age = now.getTime() - this.publishDate.getTime();
     return age >= 0 && age < RECENT_MS;
   }
 }

@@ -39,6 +39,7 @@ export class DetailedEpisode extends BaseEpisode {
   get images(): string[] {
     return this._images;
   }
+  /** The number of the series' last published episode, which the reader shows as its count. */
   get nbEpisodes(): number {
     return this._nbEpisodes;
   }

@@ -5,9 +5,9 @@ export type DetailedEpisodeNextEpisodeToReadInterface = EpisodeSummaryInterface;
 
 /** The episode after the one being read. */
 export class DetailedEpisodeNextEpisodeToRead extends EpisodeSummary {
-  /** Whole days of 24 h until the release, rounded up; 0 once out or when no date is known. */
-  get daysToWaitBeforePublish(): number {
+  /** Whole days of 24 h between `now` and the release, rounded up; 0 once out or when no date is known. */
+  daysToWaitBeforePublish(now: Date): number {
     if (this.published || !this.publishDate) return 0;
-    return Math.ceil(Math.abs(this.publishDate.getTime() - Date.now()) / DAY_MS);
+    return Math.ceil(Math.abs(this.publishDate.getTime() - now.getTime()) / DAY_MS);
   }
 }

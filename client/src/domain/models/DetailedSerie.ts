@@ -252,9 +252,9 @@ export class DetailedSerie {
       .join(' ');
   }
 
-  /** The unpublished episodes due on the next release day from today on, in list order. */
-  get nextPublishedEpisodes(): DetailedSerieEpisode[] {
-    const midnight = localMidnight(new Date()).getTime();
+  /** The unpublished episodes due on the next release day from the day of `now` on, in list order. */
+  nextPublishedEpisodes(now: Date): DetailedSerieEpisode[] {
+    const midnight = localMidnight(now).getTime();
     const upcoming = this._episodes.filter((episode) => !episode.isPublished && episode.publishDate);
     let earliest: Date | undefined;
     for (const episode of upcoming) {
@@ -266,8 +266,8 @@ export class DetailedSerie {
     return upcoming.filter((episode) => datesAreOnSameDay(episode.publishDate as Date, day));
   }
 
-  get nextPublishedEpisodeFormattedDate(): string | undefined {
-    const [first] = this.nextPublishedEpisodes;
+  nextPublishedEpisodeFormattedDate(now: Date): string | undefined {
+    const [first] = this.nextPublishedEpisodes(now);
     if (!first?.publishDate) return undefined;
     return `Prochain épisode : ${localDayName(first.publishDate)}`;
   }

@@ -65,12 +65,12 @@ export type NextEpisodeLine =
  */
 export function nextEpisodeLine(
   next: DetailedEpisodeNextEpisodeToRead | undefined,
-  nbEpisodes: number,
+  lastPublishedEpisodeNumber: number,
   now: Date,
 ): NextEpisodeLine {
   if (!next) return { kind: 'none' };
   if (asBoolean(next.isPublished)) {
-    return { kind: 'read', label: `Lire l'épisode suivant - ${next.number}/${nbEpisodes}` };
+    return { kind: 'read', label: `Lire l'épisode suivant - ${next.number}/${lastPublishedEpisodeNumber}` };
   }
   const remaining = next.publishDate ? next.publishDate.getTime() - now.getTime() : 0;
   if (!(remaining > 0)) return { kind: 'wait', text: 'Prochainement' };
@@ -78,7 +78,7 @@ export function nextEpisodeLine(
   return { kind: 'wait', text: `Prochain épisode disponible dans ${days} jour${days > 1 ? 's' : ''}` };
 }
 
-/** "Episode 3/12", or "Episode 3" when the count is unknown. */
-export function episodeLine(current: number | string, nbEpisodes?: number): string {
-  return nbEpisodes ? `Episode ${current}/${nbEpisodes}` : `Episode ${current}`;
+/** "Episode 3/12", or "Episode 3" when the series' last published number is unknown. */
+export function episodeLine(current: number | string, lastPublishedEpisodeNumber?: number): string {
+  return lastPublishedEpisodeNumber ? `Episode ${current}/${lastPublishedEpisodeNumber}` : `Episode ${current}`;
 }

@@ -10,24 +10,15 @@ import { GroupPurchaseSheet } from './components/GroupPurchaseSheet';
 import { MissionRewardDialog } from './components/MissionRewardDialog';
 import { SerieView } from './SerieView';
 import { useSerie } from './useSerie';
-import { useSerieComments } from './useSerieComments';
 
 export type SerieScreenProps = NativeStackScreenProps<ConnectedStackParamList, 'Serie'>;
 
 export function SerieScreen({ route }: SerieScreenProps) {
   const serieSlug = String(route.params?.serieSlug ?? '');
   const page = useSerie(serieSlug);
-  const comments = useSerieComments({
-    serie: page.serie,
-    setSerie: page.setSerie,
-    pageKey: page.pageKey,
-    user: page.user,
-    askToSignIn: page.askToSignIn,
-  });
 
   if (page.loading) return <LoadingView />;
-  const { serie, user, sheets } = page;
-  const selected = sheets.target;
+  const { serie, user, sheets, pack } = page;
   if (!serie) return <ErrorView />;
   const mission = serie.currentCommentMission;
 
@@ -36,58 +27,45 @@ export function SerieScreen({ route }: SerieScreenProps) {
       <SerieView
         key={page.pageKey}
         serie={serie}
+        now={page.now}
         screenWidth={screenWidth}
         screenHeight={screenHeight}
         signedIn={user !== undefined}
-        isNotified={page.follow.followed}
-        followBusy={page.follow.busy}
-        likeBusy={page.likeBusy}
-        downloads={page.downloads}
-        missionStatus={comments.status}
-        missionStarting={comments.starting}
-        comments={comments}
         onBack={page.goHome}
-        onFollow={page.follow.toggle}
-        onLike={() => void page.toggleLike()}
-        onEpisodePress={page.handleEpisodePress}
-        onDownload={page.startDownload}
-        onRemoveDownload={page.removeEpisodeDownload}
-        onGroupPurchase={page.openGroupPurchase}
-        onStartMission={() => void comments.startMission()}
-        onOpenSerie={page.openSerie}
-        onShowMoreComments={comments.showMore}
-        onLikeComment={(comment) => void comments.likeComment(comment)}
-        onChangeCommentText={comments.setText}
-        onPostComment={() => void comments.post()}
+        follow={page.follow}
+        like={page.like}
+        episodes={page.episodes}
+        mission={page.mission}
+        comments={page.comments}
       />
-      {selected ? (
+      {sheets.target ? (
         <UnlockSheets
-          price={selected.actualPrice}
+          price={sheets.target.actualPrice}
           coinsAvailable={user?.coinsAvailable}
           sheet={sheets.sheet}
           buyBusy={sheets.buyBusy}
           screenWidth={screenWidth}
-          onBuy={() => void page.buySelected()}
+          onBuy={page.buySelected}
           onClose={sheets.close}
           onOpenCoinScreen={sheets.openCoinScreen}
         />
       ) : null}
       {user && serie.canGroupPurchase ? (
         <GroupPurchaseSheet
-          isVisible={page.groupOpen}
+          isVisible={pack.open}
           packPrices={serie.packPrices}
           coinsAvailable={user.coinsAvailable}
-          onBuyEpisodes={page.buyPack}
-          onClose={page.closeGroupPurchase}
-          onPressBuyCoins={page.openCoinScreenFromGroup}
+          onBuyEpisodes={pack.buy}
+          onClose={pack.close}
+          onPressBuyCoins={pack.openCoinScreen}
         />
       ) : null}
       {user && mission ? (
         <MissionRewardDialog
-          visible={comments.rewardVisible}
+          visible={page.reward.visible}
           username={user.username}
           nbComments={mission.nbComments}
-          onClose={comments.closeReward}
+          onClose={page.reward.close}
         />
       ) : null}
     </>

@@ -2,18 +2,17 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Comment } from '@/domain/models/Comment';
 import type { DetailedSerie } from '@/domain/models/DetailedSerie';
 import type { DetailedSerieEpisode } from '@/domain/models/DetailedSerieEpisode';
-import type { MissionStatus } from '@/domain/models/MissionStatus';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { ScreenWrapper } from '@/ui/components/ScreenWrapper';
+import type { SerieFollow } from '@/ui/components/useSerieFollow';
 import { theme } from '@/ui/theme';
 
-import { CommentsSection } from './components/CommentsSection';
+import { CommentsSection, type CommentsSectionProps } from './components/CommentsSection';
 import type { EpisodeDownloads } from './components/episodeDownloads';
 import { EpisodeBlock } from './components/EpisodeBlock';
-import { MissionBlock } from './components/MissionBlock';
+import { MissionBlock, type MissionBlockProps } from './components/MissionBlock';
 import { SerieActionsBar } from './components/SerieActionsBar';
 import { SerieCover } from './components/SerieCover';
 import { SerieHeaderBar } from './components/SerieHeaderBar';
@@ -26,45 +25,43 @@ import {
   serieStateDetail,
   serieStateLabel,
 } from './serieRules';
+import type { SerieLike } from './useSerieLike';
 
-export interface SerieViewProps {
-  serie: DetailedSerie;
-  screenWidth: number;
-  screenHeight: number;
-  signedIn: boolean;
-  isNotified: boolean;
-  followBusy: boolean;
-  likeBusy: boolean;
+/** The episode block's rows, and the read button, which opens an episode as a row does. */
+export interface SerieEpisodesSection {
   downloads: EpisodeDownloads;
-  missionStatus: MissionStatus | undefined;
-  missionStarting: boolean;
-  comments: {
-    shown: readonly Comment[];
-    hasMore: boolean;
-    likeBusyIds: ReadonlySet<number>;
-    text: string;
-    posting: boolean;
-  };
-  onBack: () => void;
-  onFollow: () => void;
-  onLike: () => void;
-  onEpisodePress: (episode: DetailedSerieEpisode | undefined) => void;
+  onPress: (episode: DetailedSerieEpisode | undefined) => void;
   onDownload: (episode: DetailedSerieEpisode) => void;
   onRemoveDownload: (episode: DetailedSerieEpisode) => void;
   onGroupPurchase: () => void;
-  onStartMission: () => void;
-  onOpenSerie: (slug: string) => void;
-  onShowMoreComments: () => void;
-  onLikeComment: (comment: Comment) => void;
-  onChangeCommentText: (text: string) => void;
-  onPostComment: () => void;
+}
+
+/** What the mission block shows besides the mission, which the series holds. */
+export type SerieMissionSection = Omit<MissionBlockProps, 'mission' | 'serieSlug' | 'signedIn'>;
+
+/** What the comments show besides their count, which the series holds. */
+export type SerieCommentsSection = Omit<CommentsSectionProps, 'count' | 'canPost'>;
+
+export interface SerieViewProps {
+  serie: DetailedSerie;
+  now: Date;
+  screenWidth: number;
+  screenHeight: number;
+  signedIn: boolean;
+  onBack: () => void;
+  /** Both follow buttons: the action bar's and the plain header's. */
+  follow: SerieFollow;
+  like: SerieLike;
+  episodes: SerieEpisodesSection;
+  mission: SerieMissionSection;
+  comments: SerieCommentsSection;
 }
 
 /** Scroll reports at most this often, in milliseconds. */
 const SCROLL_REPORT_MS = 16;
 
 export function SerieView(props: SerieViewProps) {
-  const { serie } = props;
+  const { serie, now, follow, like, episodes, mission: missionSection, comments } = props;
   const insets = useSafeAreaInsets();
   // Only whether the header is plain is kept: a scroll that does not turn it does not redraw the page.
   const [plain, setPlain] = useState(false);
@@ -107,65 +104,46 @@ export function SerieView(props: SerieViewProps) {
           />
           <SerieActionsBar
             stateLabel={serieStateLabel(serie.finished)}
-            stateDetail={serieStateDetail(serie)}
-            isNotified={props.isNotified}
-            followBusy={props.followBusy}
-            onFollow={props.onFollow}
+            stateDetail={serieStateDetail(serie, now)}
+            isNotified={follow.followed}
+            followBusy={follow.busy}
+            onFollow={follow.toggle}
             isLiked={serie.isLiked}
             likes={serie.likes}
-            likeBusy={props.likeBusy}
-            onLike={props.onLike}
+            likeBusy={like.busy}
+            onLike={like.toggle}
           />
           <SerieSummary authorsName={serie.authorsName} description={serie.description ?? ''} keywordsLabel={serie.keywordsLabel} />
           {serie.episodes.length > 0 ? (
             <EpisodeBlock
               serie={serie}
+              now={now}
               showGroupPurchase={serie.canGroupPurchase && props.signedIn}
-              downloads={props.downloads}
-              onEpisodePress={props.onEpisodePress}
-              onDownload={props.onDownload}
-              onRemove={props.onRemoveDownload}
-              onGroupPurchase={props.onGroupPurchase}
+              downloads={episodes.downloads}
+              onEpisodePress={episodes.onPress}
+              onDownload={episodes.onDownload}
+              onRemove={episodes.onRemoveDownload}
+              onGroupPurchase={episodes.onGroupPurchase}
             />
           ) : null}
           {mission ? (
             <View onLayout={onMissionLayout}>
-              <MissionBlock
-                mission={mission}
-                status={props.missionStatus}
-                serieSlug={serie.slug}
-                signedIn={props.signedIn}
-                starting={props.missionStarting}
-                onStart={props.onStartMission}
-                onOpenSerie={props.onOpenSerie}
-              />
+              <MissionBlock mission={mission} serieSlug={serie.slug} signedIn={props.signedIn} {...missionSection} />
             </View>
           ) : null}
-          <CommentsSection
-            count={serie.comments.length}
-            shown={props.comments.shown}
-            hasMore={props.comments.hasMore}
-            likeBusyIds={props.comments.likeBusyIds}
-            canPost={props.signedIn}
-            text={props.comments.text}
-            posting={props.comments.posting}
-            onShowMore={props.onShowMoreComments}
-            onLike={props.onLikeComment}
-            onChangeText={props.onChangeCommentText}
-            onPost={props.onPostComment}
-          />
+          <CommentsSection count={serie.comments.length} canPost={props.signedIn} {...comments} />
         </ScrollView>
         <View style={[styles.readButton, { bottom: 20 + insets.bottom }]} pointerEvents="box-none">
-          <PrimaryButton label={button.label} disabled={button.disabled} onPress={() => props.onEpisodePress(button.episode)} />
+          <PrimaryButton label={button.label} disabled={button.disabled} onPress={() => episodes.onPress(button.episode)} />
         </View>
         <SerieHeaderBar
           plain={plain}
           title={serie.title}
           topInset={insets.top}
-          isNotified={props.isNotified}
-          followBusy={props.followBusy}
+          isNotified={follow.followed}
+          followBusy={follow.busy}
           onBack={props.onBack}
-          onFollow={props.onFollow}
+          onFollow={follow.toggle}
         />
       </View>
     </ScreenWrapper>

@@ -90,9 +90,9 @@ export function serieStateLabel(finished: boolean): string {
 }
 
 /** The line under the series state: its length when complete, the next release day otherwise. */
-export function serieStateDetail(serie: DetailedSerie): string | undefined {
+export function serieStateDetail(serie: DetailedSerie, now: Date): string | undefined {
   if (serie.finished) return `${serie.episodes.length} épisodes`;
-  return serie.nextPublishedEpisodeFormattedDate;
+  return serie.nextPublishedEpisodeFormattedDate(now);
 }
 
 export function episodesTitle(count: number): string {

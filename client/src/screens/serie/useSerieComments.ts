@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useServiceContainer } from '@/ui/ConfigContext';
 import { cloneClassInstance, datesAreOnSameDay } from '@/domain/helpers';
@@ -17,13 +17,15 @@ import {
   dayProgress,
   shownComments,
 } from './missionRules';
+import type { SerieCommentsSection, SerieMissionSection } from './SerieView';
+import type { SerieUpdate } from './useSerieQuery';
 
 const MISSION_TYPE = 'comment';
 const GENERIC_ERROR = 'Une erreur est survenue';
 
 export interface SerieCommentsInput {
   serie: DetailedSerie | undefined;
-  setSerie: Dispatch<SetStateAction<DetailedSerie | undefined>>;
+  update: SerieUpdate;
   /** Changes each time the page is built from a new load: the page state starts again. */
   pageKey: number;
   user: User | undefined;
@@ -31,8 +33,16 @@ export interface SerieCommentsInput {
   now?: () => Date;
 }
 
+export interface SerieComments {
+  /** The mission block, but for the way to another series, which is the page's. */
+  mission: Omit<SerieMissionSection, 'onOpenSerie'>;
+  comments: SerieCommentsSection;
+  /** The reward shown once the day's comments are posted. */
+  reward: { visible: boolean; close: () => void };
+}
+
 /** The comment mission and the comments of the series page. */
-export function useSerieComments({ serie, setSerie, pageKey, user, askToSignIn, now = () => new Date() }: SerieCommentsInput) {
+export function useSerieComments({ serie, update, pageKey, user, askToSignIn, now = () => new Date() }: SerieCommentsInput): SerieComments {
   const { commentRepository, missionRepository } = useServiceContainer();
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.auth.token);
@@ -48,6 +58,7 @@ export function useSerieComments({ serie, setSerie, pageKey, user, askToSignIn, 
   const [likeBusyIds, setLikeBusyIds] = useState<ReadonlySet<number>>(new Set());
   const postingRef = useRef(false);
 
+  const serieId = serie?.id;
   const missionId = serie?.currentCommentMission?.id;
 
   const readStatus = useCallback(async () => {
@@ -109,12 +120,7 @@ export function useSerieComments({ serie, setSerie, pageKey, user, askToSignIn, 
     }
     const { comment } = answer;
     setText('');
-    setSerie((held) => {
-      if (!held || held.id !== serie.id) return held;
-      const copy = cloneClassInstance(held);
-      copy.addComment(comment);
-      return copy;
-    });
+    update(serie.id, (copy) => copy.addComment(comment));
     if (!status || missionId === undefined) return;
     const celebrated = getMissionAccomplishDate(commentMissions, missionId);
     const progress = dayProgress({
@@ -128,11 +134,11 @@ export function useSerieComments({ serie, setSerie, pageKey, user, askToSignIn, 
       setRewardVisible(true);
       dispatch(changeMissionAccomplishDate(missionId));
     }
-  }, [serie, text, commentRepository, setSerie, status, missionId, commentMissions, postedFromPage, now, dispatch]);
+  }, [serie, text, commentRepository, update, status, missionId, commentMissions, postedFromPage, now, dispatch]);
 
   const likeComment = useCallback(
     async (comment: Comment) => {
-      if (likeBusyIds.has(comment.id)) return;
+      if (likeBusyIds.has(comment.id) || serieId === undefined) return;
       if (!user) {
         askToSignIn();
         return;
@@ -143,15 +149,13 @@ export function useSerieComments({ serie, setSerie, pageKey, user, askToSignIn, 
           showToast(GENERIC_ERROR);
           return;
         }
-        setSerie((held) => {
-          const entry = held?.comments.find((candidate) => candidate.id === comment.id);
-          if (!held || !entry) return held;
+        update(serieId, (copy) => {
+          const entry = copy.comments.find((candidate) => candidate.id === comment.id);
+          if (!entry) return;
           const changed = cloneClassInstance(entry);
           changed.likes = entry.likes + (entry.isLiked ? -1 : 1);
           changed.isLiked = !entry.isLiked;
-          const copy = cloneClassInstance(held);
           copy.replaceComment(changed);
-          return copy;
         });
       } finally {
         setLikeBusyIds((ids) => {
@@ -161,24 +165,22 @@ export function useSerieComments({ serie, setSerie, pageKey, user, askToSignIn, 
         });
       }
     },
-    [likeBusyIds, user, askToSignIn, commentRepository, setSerie],
+    [likeBusyIds, user, askToSignIn, commentRepository, update, serieId],
   );
 
   return {
-    status,
-    rewardVisible,
-    closeReward: () => setRewardVisible(false),
-    text,
-    setText,
-    posting,
-    starting,
-    startMission,
-    post,
-    comments,
-    shown,
-    hasMore: comments.length > shown.length,
-    showMore: () => setShownCount((count) => count + MORE_COMMENTS_STEP),
-    likeBusyIds,
-    likeComment,
+    mission: { status, starting, onStart: () => void startMission() },
+    comments: {
+      shown,
+      hasMore: comments.length > shown.length,
+      likeBusyIds,
+      text,
+      posting,
+      onShowMore: () => setShownCount((count) => count + MORE_COMMENTS_STEP),
+      onLike: (comment) => void likeComment(comment),
+      onChangeText: setText,
+      onPost: () => void post(),
+    },
+    reward: { visible: rewardVisible, close: () => setRewardVisible(false) },
   };
 }

@@ -9,13 +9,6 @@ const DAY = 24 * HOUR;
 // Wednesday 15 January 2025, noon, local time.
 const now = new Date(2025, 0, 15, 12, 0);
 
-beforeEach(() => {
-  jest.useFakeTimers().setSystemTime(now);
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
-
 const at = (offsetMs: number) => new Date(now.getTime() + offsetMs).toISOString();
 
 describe('unlock flags', () => {
@@ -67,11 +60,11 @@ describe('recent', () => {
     ['in an hour', HOUR, true, false],
     ['yesterday, not marked published', -DAY, false, false],
   ])('%s', (_, offset, isPublished, recent) => {
-    expect(new DetailedSerieEpisode(episodeRecord({ publishDate: at(offset), isPublished })).recent).toBe(recent);
+    expect(new DetailedSerieEpisode(episodeRecord({ publishDate: at(offset), isPublished })).recent(now)).toBe(recent);
   });
 
   it('is false without a date', () => {
-    expect(new DetailedSerieEpisode(episodeRecord({ publishDate: null })).recent).toBe(false);
+    expect(new DetailedSerieEpisode(episodeRecord({ publishDate: null })).recent(now)).toBe(false);
   });
 });
 
@@ -112,7 +105,7 @@ describe('daysToWaitBeforePublish', () => {
       purchased: false,
       title: 'Épisode 8',
     });
-    expect(next.daysToWaitBeforePublish).toBe(days);
+    expect(next.daysToWaitBeforePublish(now)).toBe(days);
   });
 });
 

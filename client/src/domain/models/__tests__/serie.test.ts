@@ -9,13 +9,6 @@ import { commentRecord, episodeRecord, infoSerieRecord, serieRecord } from '../_
 // Wednesday 15 January 2025, noon, local time.
 const now = new Date(2025, 0, 15, 12, 0);
 
-beforeEach(() => {
-  jest.useFakeTimers().setSystemTime(now);
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
-
 const serie = (overrides: Partial<DetailedSerieInterface> = {}) => new DetailedSerie(serieRecord(overrides));
 const localIso = (month: number, day: number, hour = 12, minute = 0) =>
   new Date(2025, month, day, hour, minute).toISOString();
@@ -180,20 +173,20 @@ describe('next release day', () => {
         upcoming(6, null),
       ],
     });
-    expect(built.nextPublishedEpisodes.map((e) => e.id)).toEqual([2, 4]);
-    expect(built.nextPublishedEpisodeFormattedDate).toBe('Prochain épisode : samedi');
+    expect(built.nextPublishedEpisodes(now).map((e) => e.id)).toEqual([2, 4]);
+    expect(built.nextPublishedEpisodeFormattedDate(now)).toBe('Prochain épisode : samedi');
   });
 
   it('counts an episode due earlier today', () => {
     const built = serie({ episodes: [upcoming(1, localIso(0, 15, 0, 5)), upcoming(2, localIso(0, 16))] });
-    expect(built.nextPublishedEpisodes.map((e) => e.id)).toEqual([1]);
-    expect(built.nextPublishedEpisodeFormattedDate).toBe('Prochain épisode : mercredi');
+    expect(built.nextPublishedEpisodes(now).map((e) => e.id)).toEqual([1]);
+    expect(built.nextPublishedEpisodeFormattedDate(now)).toBe('Prochain épisode : mercredi');
   });
 
   it('is empty when every unpublished episode is dated before today', () => {
     const built = serie({ episodes: [upcoming(1, localIso(0, 14, 23, 59)), upcoming(2, null)] });
-    expect(built.nextPublishedEpisodes).toEqual([]);
-    expect(built.nextPublishedEpisodeFormattedDate).toBeUndefined();
+    expect(built.nextPublishedEpisodes(now)).toEqual([]);
+    expect(built.nextPublishedEpisodeFormattedDate(now)).toBeUndefined();
   });
 });
 
@@ -266,7 +259,7 @@ describe('copies', () => {
     copy.addComment(new Comment(commentRecord({ id: 2 })));
     expect([original.isLiked, original.likes, original.comments.map((c) => c.id)]).toEqual([false, 10, [1]]);
     expect([copy.isLiked, copy.likes, copy.comments.map((c) => c.id), copy.slug]).toEqual([true, 11, [1, 2], 'les-brumes']);
-    expect(copy.nextPublishedEpisodes).toEqual(original.nextPublishedEpisodes);
+    expect(copy.nextPublishedEpisodes(now)).toEqual(original.nextPublishedEpisodes(now));
   });
 
   it('a copied episode keeps its values and rules', () => {

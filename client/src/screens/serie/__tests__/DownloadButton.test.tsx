@@ -54,7 +54,7 @@ describe("an episode row's download", () => {
       },
     );
     const episode = new DetailedSerieEpisode(episodeRecord({ number: 2, actualPrice: 0, purchased: true }));
-    render(<EpisodeRow episode={episode} due={false} downloads={downloads} onPress={jest.fn()} onDownload={jest.fn()} onRemove={jest.fn()} />);
+    render(<EpisodeRow episode={episode} due={false} recent={false} downloads={downloads} onPress={jest.fn()} onDownload={jest.fn()} onRemove={jest.fn()} />);
     expect(screen.getByRole('button', { name: "Télécharger l'épisode 2" })).toBeTruthy();
     const drawnBefore = mockPictureDrawings.mock.calls.length;
 

@@ -71,9 +71,9 @@ describe('control states in the web DOM', () => {
     ['a like toggle at work', () => <LikeButton isLiked={false} likes={3} loading onPress={noop} />, "J'aime, 3", { 'aria-pressed': 'false', 'aria-busy': 'true', 'aria-disabled': 'true' }],
     ['a button at work', () => <PrimaryButton label="Valider" onPress={noop} loading disabled />, 'Valider', { 'aria-busy': 'true', 'aria-disabled': 'true', 'aria-pressed': null }],
     ['a button at rest', () => <PrimaryButton label="Valider" onPress={noop} />, 'Valider', { 'aria-busy': 'false', 'aria-disabled': null, 'aria-pressed': null }],
-    ['an episode not out yet', () => <EpisodeRow episode={episode(false)} due={false} downloads={noDownloads} onPress={noop} onDownload={noop} onRemove={noop} />, 'Episode 4', { role: 'button', 'aria-disabled': 'true' }],
+    ['an episode not out yet', () => <EpisodeRow episode={episode(false)} due={false} recent={false} downloads={noDownloads} onPress={noop} onDownload={noop} onRemove={noop} />, 'Episode 4', { role: 'button', 'aria-disabled': 'true' }],
     ['a download under way', downloadUnderWay, "Téléchargement de l'épisode 2 : 57 sur 200 images", { role: 'progressbar', 'aria-valuemin': '0', 'aria-valuemax': '200', 'aria-valuenow': '57', 'aria-busy': 'true' }],
-    ['an episode out', () => <EpisodeRow episode={episode(true)} due={false} downloads={noDownloads} onPress={noop} onDownload={noop} onRemove={noop} />, 'Episode 4', { role: 'button', 'aria-disabled': null }],
+    ['an episode out', () => <EpisodeRow episode={episode(true)} due={false} recent={false} downloads={noDownloads} onPress={noop} onDownload={noop} onRemove={noop} />, 'Episode 4', { role: 'button', 'aria-disabled': null }],
   ])('%s', async (_case, element, label, expected) => {
     await draw(element());
     expect(ariaOf(label, Object.keys(expected))).toEqual(expected);

@@ -121,9 +121,14 @@ describe('the unlock choice', () => {
   });
 });
 
-it('a complete series counts its episodes; one in progress names its next release day', () => {
+it('a complete series counts its episodes; one in progress names its next release day as of now', () => {
+  const now = new Date(2025, 0, 15, 12, 0);
   const finished = new DetailedSerie(serieRecord({ finished: true, episodes: [episodeRecord(), episodeRecord({ id: 2, number: 2 })] }));
-  expect(serieStateDetail(finished)).toBe('2 épisodes');
-  const running = new DetailedSerie(serieRecord({ finished: false }));
-  expect(serieStateDetail(running)).toBeUndefined();
+  expect(serieStateDetail(finished, now)).toBe('2 épisodes');
+  // Due on Tuesday 21 January: named until that day is over, then no more.
+  const due = episodeRecord({ id: 3, number: 3, isPublished: false, publishDate: new Date(2025, 0, 21, 10).toISOString() });
+  const running = new DetailedSerie(serieRecord({ finished: false, episodes: [due] }));
+  expect(serieStateDetail(running, now)).toBe('Prochain épisode : mardi');
+  expect(serieStateDetail(running, new Date(2025, 0, 22, 0, 1))).toBeUndefined();
+  expect(serieStateDetail(new DetailedSerie(serieRecord({ finished: false })), now)).toBeUndefined();
 });

@@ -28,6 +28,7 @@ const UNFOLD_DELAY_MS = 500;
 
 export interface EpisodeBlockProps {
   serie: DetailedSerie;
+  now: Date;
   showGroupPurchase: boolean;
   downloads: EpisodeDownloads;
   onEpisodePress: (episode: DetailedSerieEpisode) => void;
@@ -37,7 +38,7 @@ export interface EpisodeBlockProps {
 }
 
 export function EpisodeBlock(props: EpisodeBlockProps) {
-  const { serie } = props;
+  const { serie, now } = props;
   const [season, setSeason] = useState(1);
   const [showAll, setShowAll] = useState(false);
   const [unfolding, setUnfolding] = useState(false);
@@ -46,7 +47,7 @@ export function EpisodeBlock(props: EpisodeBlockProps) {
 
   const filtered = useMemo(() => filterEpisodes(serie.episodes, season), [serie, season]);
   const displayed = useMemo(() => displayEpisodes(filtered, showAll), [filtered, showAll]);
-  const dueIds = useMemo(() => new Set(serie.nextPublishedEpisodes.map((episode) => episode.id)), [serie]);
+  const dueIds = useMemo(() => new Set(serie.nextPublishedEpisodes(now).map((episode) => episode.id)), [serie, now]);
   const seasons = useMemo(
     () => seasonNumbers(serie.seasons).map((number) => ({ number, chronopass: serie.getChronopassBySeason(number) })),
     [serie],
@@ -80,6 +81,7 @@ export function EpisodeBlock(props: EpisodeBlockProps) {
           key={episode.id}
           episode={episode}
           due={dueIds.has(episode.id)}
+          recent={episode.recent(now)}
           downloads={props.downloads}
           onPress={props.onEpisodePress}
           onDownload={props.onDownload}

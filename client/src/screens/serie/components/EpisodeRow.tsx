@@ -16,13 +16,15 @@ export interface EpisodeRowProps {
   episode: DetailedSerieEpisode;
   /** One of the episodes of the next release day. */
   due: boolean;
+  /** Out for less than a week. */
+  recent: boolean;
   downloads: EpisodeDownloads;
   onPress: (episode: DetailedSerieEpisode) => void;
   onDownload: (episode: DetailedSerieEpisode) => void;
   onRemove: (episode: DetailedSerieEpisode) => void;
 }
 
-export function EpisodeRow({ episode, due, downloads, onPress, onDownload, onRemove }: EpisodeRowProps) {
+export function EpisodeRow({ episode, due, recent, downloads, onPress, onDownload, onRemove }: EpisodeRowProps) {
   const published = isPublished(episode);
   const badges = episodeRowBadges(episode);
   const title = `Episode ${episode.number}`;
@@ -45,7 +47,7 @@ export function EpisodeRow({ episode, due, downloads, onPress, onDownload, onRem
         <View style={styles.texts}>
           <View style={styles.titleLine}>
             <TextLabel text={title} style={styles.title} />
-            {episode.recent ? <Tag text="EP+" color={theme.colors.primaryColor} textColor={theme.colors.white} /> : null}
+            {recent ? <Tag text="EP+" color={theme.colors.primaryColor} textColor={theme.colors.white} /> : null}
             {episode.chronopass ? <Tag text="H+24" color={theme.colors.orange} textColor={theme.colors.black500} /> : null}
           </View>
           <TextLabel text={episode.publishDateLabel} style={styles.date} />
