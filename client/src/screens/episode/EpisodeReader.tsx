@@ -29,6 +29,7 @@ export function EpisodeReader({ route }: EpisodeReaderProps) {
       images={reader.images}
       serieSlug={serieSlug}
       loadKey={reader.loadKey}
+      openingGate={reader.openingGate}
       resumeAt={reader.resumeAt}
       onPlaceChange={reader.onPlaceChange}
       headerVisible={reader.headerVisible}

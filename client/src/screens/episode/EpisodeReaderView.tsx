@@ -13,6 +13,7 @@ import { LazyReaderStrip } from './components/LazyReaderStrip';
 import type { ReaderStripHandle, StripScroll } from './components/ReaderStrip';
 import { ResumeNotice } from './components/ResumeNotice';
 import { FadeView } from './components/FadeView';
+import type { OpeningGate } from './openingGate';
 import { FADE_DURATION } from './readerRules';
 import type { StripPosition } from './readingPositionRules';
 import type { StripPlace } from './useKeptPosition';
@@ -23,6 +24,7 @@ export interface EpisodeReaderViewProps {
   images: readonly string[];
   serieSlug: string;
   loadKey: number;
+  openingGate?: OpeningGate;
   /** Where the strip opens when it resumes a reading; the top otherwise. */
   resumeAt?: StripPosition;
   onPlaceChange?: (place: StripPlace) => void;
@@ -78,6 +80,7 @@ export function EpisodeReaderView(props: EpisodeReaderViewProps) {
             onPlaceChange={props.onPlaceChange}
             onBack={props.onBack}
             keysEnabled={!props.sheetOpen}
+            openingGate={props.openingGate}
           />
           {props.footerVisible ? (
             <ReaderFooter

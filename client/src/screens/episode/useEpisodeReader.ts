@@ -20,6 +20,7 @@ import { useUnlockSheets, type UnlockSheets } from '@/ui/components/useUnlockShe
 import type { StripScroll } from './components/ReaderStrip';
 import type { StripPosition } from './readingPositionRules';
 import { goToNextEpisode } from './goToNextEpisode';
+import { OpeningGate } from './openingGate';
 import { openingPlace, serviceReadingPercentage, type Opening } from './openingPlace';
 import { FADE_DURATION, PREFETCH_NEXT_EPISODE, imagesAhead, isInFooterZone } from './readerRules';
 import { readingIdentifier } from './readingIdentifier';
@@ -34,6 +35,8 @@ export interface EpisodeReaderState {
   user: User | undefined;
   /** Changes at every load: the strip and its fades start over. */
   loadKey: number;
+  /** What the strip asks for only once the image it opens on is in; a new one at every load. */
+  openingGate: OpeningGate | undefined;
   /** Where the strip opens, when it resumes a reading. */
   resumeAt: StripPosition | undefined;
   onPlaceChange: (place: StripPlace) => void;
@@ -64,6 +67,7 @@ export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeR
 
   const [episode, setEpisode] = useState<DetailedEpisode | undefined>(undefined);
   const [loadKey, setLoadKey] = useState(0);
+  const [openingGate, setOpeningGate] = useState<OpeningGate | undefined>(undefined);
   const [opening, setOpening] = useState<Opening | undefined>(undefined);
   const [headerVisible, setHeaderVisible] = useState(false);
   const [overlayOnTop, setOverlayOnTop] = useState(false);
@@ -82,8 +86,8 @@ export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeR
   const images = useMemo(() => (episode ? screenStripImages(episode.images) : []), [episode]);
 
   // What the long-lived callbacks below read: the list and the timers outlive single renders.
-  const latest = useRef({ episode, images, user });
-  latest.current = { episode, images, user };
+  const latest = useRef({ episode, images, user, openingGate });
+  latest.current = { episode, images, user, openingGate };
   const loadCount = useRef(0);
 
   const tracker = useMemo(
@@ -120,6 +124,7 @@ export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeR
     setEpisode(shown);
     setOpening(place);
     setLoadKey((key) => key + 1);
+    setOpeningGate(new OpeningGate());
     setHeaderVisible(false);
     setFooterVisible(false);
     selectNext(undefined);
@@ -154,7 +159,8 @@ export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeR
     const fresh = urls.filter((url) => !prefetched.current.has(url));
     if (fresh.length === 0) return;
     for (const url of fresh) prefetched.current.add(url);
-    void Image.prefetch(fresh, 'memory-disk').catch(() => false);
+    const gate = latest.current.openingGate?.opened ?? Promise.resolve();
+    void gate.then(() => Image.prefetch(fresh, 'memory-disk')).catch(() => false);
   }, []);
 
   const onVisibleChange = useCallback(
@@ -237,6 +243,7 @@ export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeR
     images,
     user,
     loadKey,
+    openingGate,
     resumeAt: opening?.resumeAt,
     onPlaceChange,
     headerVisible,

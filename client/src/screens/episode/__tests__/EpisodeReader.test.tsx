@@ -1,13 +1,14 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { memoryPositionShelf } from '@/adapters/__fixtures__/memoryPositionShelf';
 import { ReadingPositionAdapter } from '@/adapters/ReadingPositionAdapter';
-import { screenHeight } from '@/domain/helpers';
+import { screenHeight, screenStripImages } from '@/domain/helpers';
 import { DetailedEpisode } from '@/domain/models/DetailedEpisode';
 import { detailedEpisodeRecord, userRecord } from '@/domain/models/__fixtures__/records';
 import type { EpisodeResult } from '@/domain/models/isNotBoughtEpisode';
@@ -17,6 +18,7 @@ import { ConfigContext, type ServiceContainer } from '@/ui/ConfigContext';
 
 import { tapStrip } from '../__fixtures__/stripGestures';
 import { EpisodeReader } from '../EpisodeReader';
+import { OPENING_ALONE_MS } from '../openingGate';
 
 jest.mock('@/lib/logger');
 jest.mock('expo-crypto', () => ({ randomUUID: () => '0b6f3c1e-2a4d-4c8e-9f10-5d7a9e3b2c41' }));
@@ -206,6 +208,52 @@ describe('EpisodeReader', () => {
     });
     await screen.findByTestId(`strip-image-${resumedAt ?? 0}`, {}, { timeout: 5000 });
     expect(screen.queryByText('Reprise de votre lecture') !== null).toBe(resumedAt !== undefined);
+  });
+
+  describe('on a slow link', () => {
+    const images = Array.from({ length: 10 }, (_, index) => `s/${index}.jpg`);
+    const addresses = screenStripImages(images);
+    const page = (index: number) => screen.getByLabelText(`Page ${index + 1} sur 10`);
+    /** The address each drawn image asks for, by list position; none while held back. */
+    const asked = () =>
+      Object.fromEntries(
+        screen.getAllByLabelText(/^Page \d+ sur 10$/).map((image) => [
+          Number(/Page (\d+)/.exec(image.props.accessibilityLabel)![1]) - 1,
+          (image.props.source as { uri: string }[])[0]?.uri,
+        ]),
+      );
+    const resumedAtSixth = memoryPositionShelf(
+      JSON.stringify({ 'Les Brumes\n7': { index: 5, fraction: 0.3, finished: false, reached: 60, savedAt: 1 } }),
+    );
+
+    const loaded = async (index: number) =>
+      fireEvent(page(index), 'load', { nativeEvent: { source: { width: 800, height: 1200 } } });
+    const failed = async (index: number) => fireEvent(page(index), 'error', { nativeEvent: { error: 'refused' } });
+    const boundRunOut = () => new Promise((done) => setTimeout(done, OPENING_ALONE_MS + 50));
+
+    it.each([
+      ['the top', 'it has loaded', undefined, 0, loaded],
+      ['a resumed place', 'it has failed', resumedAtSixth, 5, failed],
+      ['the top', 'the bound has run out', undefined, 0, boundRunOut],
+    ])('opening at %s, asks for that image alone, the others and those ahead once %s', async (_place, _settled, shelf, opening, settle) => {
+      const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+      renderReader({ 7: episode({ images }) }, undefined, { shelf: shelf && memoryPositionShelf(shelf.text) });
+      await screen.findByTestId(`strip-image-${opening}`, {}, { timeout: 5000 });
+      const held = asked();
+      expect(held[opening]).toBe(addresses[opening]);
+      expect(held[opening + 1]).toBeUndefined();
+      expect(Object.values(held).filter(Boolean)).toHaveLength(1);
+      const onScreen = [opening, opening + 1].map((index) => ({ index, isViewable: true, item: images[index], key: String(index) }));
+      await act(async () => fireEvent(strip(), 'onViewableItemsChanged', { viewableItems: onScreen }));
+      expect(prefetch).not.toHaveBeenCalled();
+
+      await act(async () => settle(opening));
+      const drawn = asked();
+      for (const index of Object.keys(drawn).map(Number)) expect(drawn[index]).toBe(addresses[index]);
+      expect(drawn[opening + 1]).toBe(addresses[opening + 1]);
+      await waitFor(() => expect(prefetch).toHaveBeenCalledWith(addresses.slice(opening + 2, opening + 6), 'memory-disk'));
+      prefetch.mockRestore();
+    });
   });
 
   it('goes to the series page from the header close button', async () => {

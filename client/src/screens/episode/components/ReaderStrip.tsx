@@ -1,4 +1,15 @@
-import { forwardRef, type ComponentProps, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  forwardRef,
+  type ComponentProps,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   FlatList,
   Platform,
@@ -15,6 +26,7 @@ import Animated from 'react-native-reanimated';
 
 import { screenHeight, screenWidth } from '@/domain/helpers';
 
+import { OPEN_GATE, type OpeningGate } from '../openingGate';
 import type { StripKeyAction } from '../readerKeys';
 import { END_MARGIN, stripImageHeight } from '../readerRules';
 import { STRIP_TOP, imageTops, offsetOf, positionAt, type StripPosition } from '../readingPositionRules';
@@ -46,6 +58,8 @@ export interface ReaderStripProps {
   onBack?: () => void;
   /** False while a sheet lies over the strip: the keys are the sheet's. */
   keysEnabled?: boolean;
+  /** Holds every image but the one the strip opens on until it opens; none holds nothing. */
+  openingGate?: OpeningGate;
 }
 
 export interface ReaderStripHandle {
@@ -64,7 +78,18 @@ const WINDOW_SIZE = 5;
  * pinch zooms the whole view; the keys of the web build scroll it.
  */
 export const ReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(function ReaderStrip(
-  { images, onTap, onScroll, onEndReached, onVisibleChange, initialPosition, onPlaceChange, onBack, keysEnabled = true },
+  {
+    images,
+    onTap,
+    onScroll,
+    onEndReached,
+    onVisibleChange,
+    initialPosition,
+    onPlaceChange,
+    onBack,
+    keysEnabled = true,
+    openingGate = OPEN_GATE,
+  },
   ref,
 ) {
   const list = useRef<FlatList<string>>(null);
@@ -187,9 +212,20 @@ export const ReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(funct
     [heights, tops],
   );
 
+  const initialIndex = initialPosition ? Math.min(initialPosition.index, Math.max(0, images.length - 1)) : 0;
+  const othersAsked = useSyncExternalStore(openingGate.subscribe, () => openingGate.open);
+  // The bound runs from the strip's first drawing, when the opening image is asked for.
+  useEffect(() => {
+    if (images.length > 0) openingGate.start();
+    else openingGate.release();
+    return openingGate.stop;
+  }, [openingGate, images.length]);
+  const drawn = useMemo(() => ({ sizes, othersAsked }), [sizes, othersAsked]);
+
   const renderItem = ({ item, index }: ListRenderItemInfo<string>) => (
     <StripImage
-      image={item}
+      image={othersAsked || index === initialIndex ? item : undefined}
+      onLoadEnd={index === initialIndex ? openingGate.release : undefined}
       width={screenWidth}
       height={heights[index] ?? screenHeight}
       accessibilityLabel={`Page ${index + 1} sur ${images.length}`}
@@ -225,7 +261,6 @@ export const ReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(funct
     zoom.setBox({ width, height });
   };
 
-  const initialIndex = initialPosition ? Math.min(initialPosition.index, Math.max(0, images.length - 1)) : 0;
   // Drawn first around the place it opens at. The offset given with it keeps the list from going
   // to the image's top on its own once laid out; the effect above puts the view at the fraction.
   const [opening] = useState(() =>
@@ -240,7 +275,7 @@ export const ReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(funct
             <FlatList
               ref={list}
               data={images}
-              extraData={sizes}
+              extraData={drawn}
               keyExtractor={(item, index) => `${index}:${item}`}
               renderItem={renderItem}
               getItemLayout={getItemLayout}

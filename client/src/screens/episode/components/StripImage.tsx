@@ -8,7 +8,8 @@ export interface NaturalSize {
 }
 
 export interface StripImageProps {
-  image: string;
+  /** None while the picture is held back: the box keeps its height, white. */
+  image: string | undefined;
   /** A strip whose taps a gesture takes gives none. */
   onPress?: () => void;
   width: number;
@@ -16,6 +17,8 @@ export interface StripImageProps {
   height: number;
   accessibilityLabel: string;
   onNaturalSize?: (size: NaturalSize) => void;
+  /** The picture has loaded or failed. */
+  onLoadEnd?: () => void;
   testID?: string;
 }
 
@@ -27,6 +30,7 @@ export const StripImage = memo(function StripImage({
   height,
   accessibilityLabel,
   onNaturalSize,
+  onLoadEnd,
   testID,
 }: StripImageProps) {
   const onLoad = (event: ImageLoadEventData) => {
@@ -35,13 +39,14 @@ export const StripImage = memo(function StripImage({
   };
   const picture = (
     <Image
-      source={{ uri: image }}
+      source={image === undefined ? null : { uri: image }}
       style={StyleSheet.absoluteFill}
       contentFit="cover"
       cachePolicy="memory-disk"
       transition={0}
       accessibilityLabel={accessibilityLabel}
       onLoad={onLoad}
+      onLoadEnd={onLoadEnd}
     />
   );
   const box = [styles.box, { width, height }];
