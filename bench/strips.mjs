@@ -120,9 +120,10 @@ async function bytesRead(browser, base, episodeId, pages, scale) {
 async function firstPage(browser, base) {
   return onPhone(browser, 3, async (page, context) => {
     await page.goto(new URL(`serie/${SLUG}`, base).toString());
-    const episode = page.getByRole('button', { name: 'Episode 1', exact: true });
+    // The row is named by all it shows, "Episode 1" first.
+    const episode = page.getByRole('button', { name: /^Episode 1(?!\d)/ });
     await episode.waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(3000); // the page's own pictures, and the reader's code, fetched ahead 2 s after the start
+    await page.waitForTimeout(3000); // the page's own pictures, and the screens' code fetched ahead 2 s after the start
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.emulateNetworkConditions', LINK);
     if (process.env.BENCH_TRACE) {

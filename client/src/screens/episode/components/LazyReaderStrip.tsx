@@ -1,4 +1,4 @@
-import { forwardRef, lazy, Suspense } from 'react';
+import { forwardRef, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { raise } from '@/lib/events';
@@ -7,6 +7,7 @@ import { logger } from '@/lib/logger';
 import type { ReaderStripHandle, ReaderStripProps } from './ReaderStrip';
 
 let loading: Promise<typeof import('./ReaderStrip')> | undefined;
+let loaded: typeof import('./ReaderStrip').ReaderStrip | undefined;
 
 /**
  * Fetches the strip's code, which brings the gesture and animation libraries of its zoom: a large
@@ -14,7 +15,10 @@ let loading: Promise<typeof import('./ReaderStrip')> | undefined;
  * stays in that file and fetches it when it opens (from the worker when there is no network).
  */
 export function preloadReaderStrip(): Promise<typeof import('./ReaderStrip')> {
-  loading ??= import('./ReaderStrip');
+  loading ??= import('./ReaderStrip').then((module) => {
+    loaded = module.ReaderStrip;
+    return module;
+  });
   loading.catch(() => {
     loading = undefined;
   });
@@ -39,6 +43,10 @@ const Strip = lazy(() =>
 
 /** The strip, once its code is in; a white page until then. */
 export const LazyReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(function LazyReaderStrip(props, ref) {
+  // Code already in (fetched while the episode was asked for) is drawn at once: through the
+  // fallback, React would hold the strip back for 300 ms after the white page showed.
+  const [Loaded] = useState(() => loaded);
+  if (Loaded) return <Loaded {...props} ref={ref} />;
   return (
     <Suspense fallback={<NoStrip />}>
       <Strip {...props} ref={ref} />
