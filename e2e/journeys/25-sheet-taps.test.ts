@@ -41,6 +41,8 @@ for (const delay of [50, 150, 300]) {
     // Signed out, "Suivre" opens the sign-in prompt, a card over a dimmed page but for a band along
     // its edges; beneath the tap, in that band, the header's way home.
     await openApp(page, `serie/${slug}`);
+    // Measured once drawn: a box asked for while the page still loads is none.
+    await expect(page.getByRole('button', { name: "Retour à l'accueil" })).toBeVisible();
     const home = await page.getByRole('button', { name: "Retour à l'accueil" }).boundingBox();
     if (!home) throw new Error('no way home drawn');
     const band = { x: home.x + home.width / 2, y: home.y + 3 };
