@@ -74,7 +74,6 @@ test('the keyboard reads the strip: page and line keys scroll their amounts, Hom
   await page.getByRole('button', { name: /^Lire l'épisode suivant - 4\/\d+$/ }).click();
   const prompt = page.getByRole('dialog');
   await expect(prompt.getByText('Le meilleur du webtoon', { exact: true })).toBeVisible();
-  const atEnd = await scrollTop(page);
   const email = prompt.getByRole('textbox').first();
   await email.click();
   await page.keyboard.type('a b');
@@ -82,7 +81,8 @@ test('the keyboard reads the strip: page and line keys scroll their amounts, Hom
   await page.keyboard.press('PageUp');
   await page.keyboard.press('Home');
   await page.waitForTimeout(200);
-  expect(await scrollTop(page)).toBe(atEnd);
+  // Still at the strip's end (which it holds as its last pictures come in): neither key reached it.
+  expect(await strip(page).evaluate((view) => view.scrollHeight - view.clientHeight - view.scrollTop)).toBeLessThan(2);
   await expect(prompt).toBeVisible();
 });
 
