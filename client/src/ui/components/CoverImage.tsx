@@ -1,5 +1,9 @@
 import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
-import type { StyleProp } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { theme } from '@/ui/theme';
+
+import { useCoverFailure } from './useCoverFailure';
 
 export interface CoverImageProps {
   uri: string;
@@ -14,8 +18,13 @@ export interface CoverImageProps {
  * the name, so the picture itself is left out of what a screen reader reads.
  */
 export function CoverImage({ uri, style, contentFit = 'cover', priority }: CoverImageProps) {
+  const { showPlaceholder, onError } = useCoverFailure(uri);
+  if (showPlaceholder) {
+    return <View style={[style as StyleProp<ViewStyle>, { backgroundColor: theme.colors.lightgray }]} testID="cover-placeholder" />;
+  }
   return (
     <Image
+      onError={onError}
       source={{ uri }}
       contentFit={contentFit}
       cachePolicy="memory-disk"

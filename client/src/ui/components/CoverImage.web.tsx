@@ -1,7 +1,10 @@
 import { StyleSheet } from 'react-native';
 import type { CSSProperties } from 'react';
 
+import { theme } from '@/ui/theme';
+
 import type { CoverImageProps } from './CoverImage';
+import { useCoverFailure } from './useCoverFailure';
 
 /**
  * In a browser the cover is a plain picture element: it is in the page from the first render,
@@ -10,11 +13,24 @@ import type { CoverImageProps } from './CoverImage';
  * screen reader reads.
  */
 export function CoverImage({ uri, style, contentFit = 'cover', priority }: CoverImageProps) {
+  const { showPlaceholder, onError } = useCoverFailure(uri);
   const css = {
     display: 'block',
     flexShrink: 0,
     objectFit: contentFit,
     ...(StyleSheet.flatten(style) as CSSProperties),
   } as CSSProperties;
-  return <img src={uri} alt="" draggable={false} decoding="async" fetchPriority={priority === 'high' ? 'high' : undefined} style={css} />;
+  // No address, or a picture that did not load: the cover's box in the placeholder's grey.
+  if (showPlaceholder) return <div style={{ ...css, backgroundColor: theme.colors.lightgray }} data-testid="cover-placeholder" />;
+  return (
+    <img
+      src={uri}
+      alt=""
+      draggable={false}
+      decoding="async"
+      fetchPriority={priority === 'high' ? 'high' : undefined}
+      onError={onError}
+      style={css}
+    />
+  );
 }
