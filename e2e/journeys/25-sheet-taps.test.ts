@@ -8,6 +8,7 @@ const slug = 'le-phare-d-ecume';
 
 /** The middle of the first of these controls that is on screen. */
 async function middleOnScreen(page: Page, controls: Locator): Promise<{ x: number; y: number }> {
+  await expect(controls.first()).toBeAttached();
   const viewport = page.viewportSize();
   for (const control of await controls.all()) {
     const box = await control.boundingBox();
@@ -18,19 +19,30 @@ async function middleOnScreen(page: Page, controls: Locator): Promise<{ x: numbe
   throw new Error('none of them is on screen');
 }
 
-async function centre(locator: Locator): Promise<void> {
-  await locator.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+/** Brings a row just under the page's header, where a rising sheet arrives last. */
+async function nearTheTop(page: Page, locator: Locator): Promise<void> {
+  await locator.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, -90);
+  await expect.poll(async () => (await locator.boundingBox())?.y ?? 0).toBeGreaterThan(60);
+  expect((await locator.boundingBox())!.y).toBeLessThan(200);
 }
 
 /** Presses the opener, waits, taps the other point, and checks that only the sheet took the tap. */
-async function tapBesideAfter(page: Page, opener: { x: number; y: number }, beside: { x: number; y: number }, delay: number) {
+async function tapBesideAfter(
+  page: Page,
+  sheet: string,
+  opener: { x: number; y: number },
+  beside: { x: number; y: number },
+  delay: number,
+): Promise<void> {
   await page.mouse.click(opener.x, opener.y);
   await page.waitForTimeout(delay);
   await page.mouse.click(beside.x, beside.y);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('dialog'), `${sheet}: still open`).toHaveCount(0);
   // Nor does anything come up afterwards: the tap went no further than the sheet.
   await page.waitForTimeout(400);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('dialog'), `${sheet}: a sheet opened beneath`).toHaveCount(0);
   await expect(page).toHaveURL(new RegExp(`/serie/${slug}$`));
 }
 
@@ -47,7 +59,8 @@ for (const delay of [50, 150, 300]) {
     if (!home) throw new Error('no way home drawn');
     const band = { x: home.x + home.width / 2, y: home.y + 3 };
     expect(band.y, 'the tap point lies above the prompt card').toBeLessThan(16);
-    await tapBesideAfter(page, await middleOnScreen(page, page.getByRole('button', { name: 'Suivre', exact: true })), band, delay);
+    const follow = await middleOnScreen(page, page.getByRole('button', { name: 'Suivre', exact: true }));
+    await tapBesideAfter(page, 'the sign-in prompt', follow, band, delay);
 
     // Signed in with coins, a paid episode opens the buy sheet from the foot of the screen; beneath
     // the tap, the next paid episode, which would open a sheet of its own.
@@ -58,7 +71,7 @@ for (const delay of [50, 150, 300]) {
     expect((await api('api/dev/credit', { coins: 10 }, session.token)).status).toBe(200);
     await openApp(page, `serie/${slug}`);
     const row = (number: number) => page.getByTestId(`episode-row-${number}`).getByRole('button').first();
-    await centre(row(7));
-    await tapBesideAfter(page, await middleOnScreen(page, row(8)), await middleOnScreen(page, row(7)), delay);
+    await nearTheTop(page, row(7));
+    await tapBesideAfter(page, 'the buy sheet', await middleOnScreen(page, row(6)), await middleOnScreen(page, row(7)), delay);
   });
 }
