@@ -26,6 +26,18 @@ export function removeDownload(entry: DownloadEntry): RemoveDownloadAction {
   return { type: 'REMOVE_DOWNLOAD', serieTitle: entry.serieTitle, episodeNumber: entry.episodeNumber };
 }
 
+/** The entries of a stored list that still have their two fields' types; the others cannot be shown. */
+export function keptDownloads(stored: unknown): DownloadEntry[] {
+  if (!Array.isArray(stored)) return [];
+  return stored.filter(
+    (entry: unknown): entry is DownloadEntry =>
+      typeof entry === 'object' &&
+      entry !== null &&
+      typeof (entry as DownloadEntry).serieTitle === 'string' &&
+      Number.isFinite((entry as DownloadEntry).episodeNumber),
+  );
+}
+
 /** Entries are equal when both fields are, types included: episode 3 is not episode "3". */
 export function isSameDownload(a: DownloadEntry, b: DownloadEntry): boolean {
   return a.serieTitle === b.serieTitle && a.episodeNumber === b.episodeNumber;

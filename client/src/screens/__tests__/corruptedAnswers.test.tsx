@@ -1,13 +1,27 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { assert as holds, asyncProperty, constant, integer, oneof, record, string, tuple, type Arbitrary } from 'fast-check';
 import type { ComponentType } from 'react';
 
+import { jwt } from '@/api/__fixtures__/jwt';
 import { json, TestServer } from '@/api/__fixtures__/TestServer';
-import { commentRecord, episodeRecord, serieRecord, userRecord } from '@/domain/models/__fixtures__/records';
-import { createAppStore, createMemoryStorage } from '@/store';
+import {
+  commentRecord,
+  episodeCovers,
+  episodeRecord,
+  infoSerieRecord,
+  serieRecord,
+  userRecord,
+} from '@/domain/models/__fixtures__/records';
+import type { ServiceContainer } from '@/ui/ConfigContext';
+import { createAppStore, createMemoryStorage, login, persistKey } from '@/store';
 
+import { CalendarScreen } from '../calendar/CalendarScreen';
 import { CoinScreen } from '../coin/CoinScreen';
-import { realContainer, renderScreen, signedInStore } from '../__fixtures__/signedInScreen';
+import { DownloadsScreen } from '../download/DownloadsScreen';
+import { FreeSeriesScreen } from '../free/FreeSeriesScreen';
+import { HomeScreen } from '../home/HomeScreen';
+import { ProfileScreen } from '../profile/ProfileScreen';
+import { realContainer, renderScreen } from '../__fixtures__/signedInScreen';
 import { SerieScreen } from '../serie/SerieScreen';
 
 jest.mock('@/lib/logger');
@@ -44,6 +58,15 @@ const serie = serieRecord({
   packPrices: { '5': 18, '10': null },
   keywords: ['mer'],
 });
+const infoEpisode = { covers: episodeCovers, day: '2', finished: false, genres: ['Drame'], likes: 3, number: 1, slug: 'les-brumes', title: 'Les Brumes' };
+const home = {
+  completeSeries: [infoSerieRecord({ slug: 'complete' })],
+  newEpisodes: [infoEpisode],
+  newSeries: [infoSerieRecord({ slug: 'en-cours' })],
+  offers: [{ covers: episodeCovers, number: 1, albumId: 3, slug: 'offre', title: 'Offre' }],
+  readingEpisodes: [{ covers: episodeCovers, finished: false, id: 1, number: 2, slug: 'les-brumes', title: 'Les Brumes' }],
+  slider: [infoSerieRecord()],
+};
 const user = userRecord({ myPurchases: [{ date: '05/03/2026', pack: 'Pack 50 coins', quantite: 50 }], temporaryCoins: [{ coinsAvailable: 3 }] });
 
 const server = new TestServer();
@@ -58,34 +81,93 @@ interface Case {
   route: string;
   params?: object;
   signedIn: boolean;
+  /** The service's answers, by method and path. */
   answers: Record<string, unknown>;
+  /** The stored record's slices, read back at launch. */
+  stored?: Record<string, unknown>;
+  /** Parts of the container faked, where the real one needs a device. */
+  fakes?: Partial<ServiceContainer>;
+  /** What the user does once the screen has loaded, to reach the view under test. */
+  reach?: () => Promise<void>;
+}
+
+async function searchFor(text: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Rechercher' }));
+  const field = await screen.findByLabelText('Rechercher un titre ou un genre');
+  fireEvent.changeText(field, text);
+  fireEvent(field, 'submitEditing');
+  await waitFor(() => expect(screen.queryByTestId('logo-loader')).toBeNull());
+}
+
+const token = () => jwt({ sub: '42', exp: Math.floor(Date.now() / 1000) + 3600 });
+
+/** A store as the app starts it: the stored record (spoilt or not) read back, then the session if any. */
+async function startedStore(signedIn: boolean, stored: Record<string, unknown> | undefined) {
+  const storage = createMemoryStorage();
+  if (stored) storage.entries.set(persistKey, JSON.stringify(Object.fromEntries(Object.entries(stored).map(([slice, value]) => [slice, JSON.stringify(value)]))));
+  const { store, waitForRestore } = createAppStore(storage);
+  await waitForRestore();
+  if (signedIn) {
+    store.dispatch(
+      login({ token: token(), refreshToken: 'refresh-token', coinsPushPermission: true, missionsPushPermission: false, releasePushPermission: true }),
+    );
+  }
+  return store;
 }
 
 const cases: [string, Case][] = [
   ['the series page, signed in', { Screen: SerieScreen, route: 'Serie', params: { serieSlug: 'les-brumes' }, signedIn: true, answers: { 'GET /api/album/v2/les-brumes': serie, 'GET /api/user': user } }],
   ['the series page, signed out', { Screen: SerieScreen, route: 'Serie', params: { serieSlug: 'les-brumes' }, signedIn: false, answers: { 'GET /album/v2/les-brumes': serie } }],
   ['the coin screen', { Screen: CoinScreen, route: 'Coin', signedIn: true, answers: { 'GET /api/user': user } }],
+  ['the home, signed in', { Screen: HomeScreen, route: 'Home', signedIn: true, answers: { 'GET /api/home': home, 'GET /api/user': user } }],
+  ['the home, signed out', { Screen: HomeScreen, route: 'Home', signedIn: false, answers: { 'GET /home': home } }],
+  [
+    'the search results',
+    {
+      Screen: HomeScreen,
+      route: 'Home',
+      signedIn: false,
+      answers: { 'GET /home': home, 'GET /genres/all': [{ id: 1, longLabel: 'Drame', shortLabel: 'DRA' }], 'POST /search': [infoSerieRecord()] },
+      reach: () => searchFor('brumes'),
+    },
+  ],
+  ['the calendar', { Screen: CalendarScreen, route: 'Calendar', signedIn: false, answers: { 'GET /calendar': { '2': [infoEpisode], '5': [infoEpisode] } } }],
+  ['the free series', { Screen: FreeSeriesScreen, route: 'Free', signedIn: false, answers: { 'GET /offers': [{ type: 72, series: [infoSerieRecord()] }, { type: 48, series: [infoSerieRecord()] }] } }],
+  ['the profile', { Screen: ProfileScreen, route: 'Profile', signedIn: true, answers: { 'GET /api/user': user } }],
+  [
+    'the downloads list',
+    {
+      Screen: DownloadsScreen,
+      route: 'Download',
+      params: { isOffline: true },
+      signedIn: false,
+      answers: {},
+      fakes: { fileManagerAdapter: { getCoverPath: () => 'cover.jpg', getFolderSize: async () => 1400, removeData: async () => undefined } as never },
+      stored: { downloads: { downloads: [{ serieTitle: 'Les Brumes', episodeNumber: 2 }, { serieTitle: 'Sel', episodeNumber: 1 }] } },
+    },
+  ],
 ];
 
-describe.each(cases)('%s, from answers spoilt any way', (_name, { Screen, route, params, signedIn, answers }) => {
+describe.each(cases)('%s, from answers spoilt any way', (_name, { Screen, route, params, signedIn, answers, stored, fakes, reach }) => {
   it('draws its content, its empty view or its error view, and never throws', async () => {
     await holds(
-      asyncProperty(record(Object.fromEntries(Object.entries(answers).map(([path, body]) => [path, spoilt(body)]))), async (bodies) => {
+      asyncProperty(record(Object.fromEntries(Object.entries(answers).map(([path, body]) => [path, spoilt(body)]))), spoilt(stored), async (bodies, kept) => {
         server.respond = (request) => {
           const key = `${request.method} ${request.path}`;
           return key in bodies ? json(bodies[key]) : { status: 404 };
         };
-        const store = signedIn ? signedInStore() : createAppStore(createMemoryStorage()).store;
-        const view = renderScreen(Screen, store, realContainer(store, apiUrl), route, params);
+        const store = await startedStore(signedIn, kept as Record<string, unknown> | undefined);
+        const view = renderScreen(Screen, store, { ...realContainer(store, apiUrl), ...fakes }, route, params);
         try {
           await waitFor(() => expect(screen.queryByTestId('logo-loader')).toBeNull());
+          await reach?.();
           // A view that threw while drawing leaves nothing on screen.
           expect(view.toJSON()).not.toBeNull();
         } finally {
           view.unmount();
         }
       }),
-      { numRuns: 25 },
+      { numRuns: 12 },
     );
   }, 120_000);
 });

@@ -1,3 +1,4 @@
+import { keptDownloads } from '../downloads';
 import type { AppState } from '../rootReducer';
 
 export type PersistedSlice = 'auth' | 'commentMissions' | 'downloads';
@@ -57,7 +58,11 @@ export function parsePersisted(text: string): PersistedFields {
     if (typeof stored !== 'string') continue;
     try {
       const value: unknown = JSON.parse(stored);
-      if (isRecord(value)) fields[slice] = pickPersisted(slice, value);
+      if (!isRecord(value)) continue;
+      const picked = pickPersisted(slice, value);
+      // A damaged entry drops alone, so the other downloads stay listed.
+      if (slice === 'downloads' && 'downloads' in picked) picked.downloads = keptDownloads(picked.downloads);
+      fields[slice] = picked;
     } catch {
       // This slice keeps its initial values.
     }
