@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { signInNewReader } from '../support/account';
 import { pictureDrawn } from '../support/app';
-import { downloadedRow, downloadEpisode } from '../support/downloads';
+import { downloadedRow, downloadThenGoOffline } from '../support/downloads';
 import { expect, openApp, test } from '../support/fixtures';
 import { expectStripAt, stripTop } from '../support/strip';
 
@@ -35,12 +35,7 @@ async function staysOn(page: Page, address: RegExp): Promise<void> {
 test('with no network a reload keeps the screen that needs none: the downloaded episode opens again, with the same pages, where it was left', async ({ page, service, shot }) => {
   await signInNewReader(page, 'relecture');
   await openApp(page, 'serie/le-phare-d-ecume');
-  await page.getByRole('button', { name: 'Afficher les épisodes précédents' }).click();
-  await downloadEpisode(page, 3);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker?.controller !== null)).toBe(true);
-
-  await service.stop();
-  await page.context().setOffline(true);
+  await downloadThenGoOffline(page, service, 3);
   await openApp(page);
   await expect(page).toHaveURL(/\/hors-ligne$/);
   // The connection-error screen itself survives a reload.

@@ -4,7 +4,7 @@ import { signInNewReader } from '../support/account';
 import { api } from '../support/api';
 import { episodeRow, logInThroughPanel, pictureDrawn } from '../support/app';
 import { expectAccessible } from '../support/axe';
-import { downloadedRow, downloadEpisode } from '../support/downloads';
+import { downloadedRow, downloadThenGoOffline } from '../support/downloads';
 import { expect, openApp, test } from '../support/fixtures';
 import { expectStripAt, stripTop, wheelTo } from '../support/strip';
 
@@ -124,12 +124,7 @@ test.describe('offline', () => {
     const title = 'Le Phare d’Écume';
     await signInNewReader(page, 'reprise-hors-ligne');
     await openApp(page, 'serie/le-phare-d-ecume');
-    await page.getByRole('button', { name: 'Afficher les épisodes précédents' }).click();
-    await downloadEpisode(page, 3);
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker?.controller !== null)).toBe(true);
-
-    await service.stop();
-    await page.context().setOffline(true);
+    await downloadThenGoOffline(page, service, 3);
     await openApp(page, 'telechargements?isOffline=true');
     await downloadedRow(page, title, 3).click();
     await expect.poll(() => pictureDrawn(page.getByTestId('strip-image-0'))).toBe(true);
