@@ -6,18 +6,22 @@ import { jwt } from '@/api/__fixtures__/jwt';
 import { json, TestServer } from '@/api/__fixtures__/TestServer';
 import {
   commentRecord,
+  detailedEpisodeRecord,
   episodeCovers,
   episodeRecord,
   infoSerieRecord,
+  serieCovers,
   serieRecord,
   userRecord,
 } from '@/domain/models/__fixtures__/records';
 import type { ServiceContainer } from '@/ui/ConfigContext';
 import { createAppStore, createMemoryStorage, login, persistKey } from '@/store';
 
+import { LibraryScreen } from '../account/LibraryScreen';
 import { CalendarScreen } from '../calendar/CalendarScreen';
 import { CoinScreen } from '../coin/CoinScreen';
 import { DownloadsScreen } from '../download/DownloadsScreen';
+import { EpisodeReader } from '../episode/EpisodeReader';
 import { FreeSeriesScreen } from '../free/FreeSeriesScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
@@ -26,6 +30,11 @@ import { SerieScreen } from '../serie/SerieScreen';
 
 jest.mock('@/lib/logger');
 
+/** An answer the service sends as JSON text inside its JSON: spoilt inside, then written out as text. */
+class JsonText {
+  constructor(readonly value: unknown) {}
+}
+
 /**
  * The answer as the service sends it, or spoilt the ways a faulty service spoils one: a text or a
  * number of the other type, null, an empty record or list, a list where a record was, an unknown
@@ -33,6 +42,7 @@ jest.mock('@/lib/logger');
  */
 function spoilt(value: unknown): Arbitrary<unknown> {
   const breakage = oneof(constant(null), constant({}), constant([]), constant('x'.repeat(20_000)), constant('inconnu'));
+  if (value instanceof JsonText) return oneof({ arbitrary: spoilt(value.value).map((inner) => JSON.stringify(inner)), weight: 4 }, breakage);
   if (typeof value === 'string') return oneof({ arbitrary: constant(value), weight: 4 }, integer(), breakage);
   if (typeof value === 'number') return oneof({ arbitrary: constant(value), weight: 4 }, constant(String(value)), string(), breakage);
   if (typeof value === 'boolean') return oneof({ arbitrary: constant(value), weight: 4 }, constant(String(value)), breakage);
@@ -67,6 +77,18 @@ const home = {
   readingEpisodes: [{ covers: episodeCovers, finished: false, id: 1, number: 2, slug: 'les-brumes', title: 'Les Brumes' }],
   slider: [infoSerieRecord()],
 };
+const mission = {
+  type: 'comment',
+  id: 1,
+  active: true,
+  beginDate: '2026-12-21T00:00:00+01:00',
+  endDate: '2026-12-27T23:59:59+01:00',
+  description: 'Commentez',
+  nbComments: 3,
+  albums: [{ slug: 'les-brumes', title: 'Les Brumes' }],
+};
+const album = (id: number, slug: string) => ({ id, covers: serieCovers, episodesPublished: 12, slug, title: slug });
+const readerSerie = serieRecord({ episodes: [episodeRecord({ id: 7, number: 7, readingPercentage: 40 })] });
 const user = userRecord({ myPurchases: [{ date: '05/03/2026', pack: 'Pack 50 coins', quantite: 50 }], temporaryCoins: [{ coinsAvailable: 3 }] });
 
 const server = new TestServer();
@@ -91,13 +113,20 @@ interface Case {
   reach?: () => Promise<void>;
 }
 
+// The screen's wait for its data. The reader's cover, which fades out over a strip already drawn,
+// spins the same logo for its two seconds whatever the answer: it is not a wait for data.
+const loaded = () => waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+
 async function searchFor(text: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Rechercher' }));
   const field = await screen.findByLabelText('Rechercher un titre ou un genre');
   fireEvent.changeText(field, text);
   fireEvent(field, 'submitEditing');
-  await waitFor(() => expect(screen.queryByTestId('logo-loader')).toBeNull());
+  await loaded();
 }
+
+/** The strip's code comes in its own file, after the episode: the strip or the error view is what the reader draws. */
+const stripOrError = () => waitFor(() => expect(screen.queryByTestId('reader-strip') ?? screen.queryByText('Une erreur est apparue')).not.toBeNull());
 
 const token = () => jwt({ sub: '42', exp: Math.floor(Date.now() / 1000) + 3600 });
 
@@ -133,6 +162,35 @@ const cases: [string, Case][] = [
   ],
   ['the calendar', { Screen: CalendarScreen, route: 'Calendar', signedIn: false, answers: { 'GET /calendar': { '2': [infoEpisode], '5': [infoEpisode] } } }],
   ['the free series', { Screen: FreeSeriesScreen, route: 'Free', signedIn: false, answers: { 'GET /offers': [{ type: 72, series: [infoSerieRecord()] }, { type: 48, series: [infoSerieRecord()] }] } }],
+  [
+    'the library',
+    {
+      Screen: LibraryScreen,
+      route: 'Account',
+      signedIn: true,
+      answers: {
+        'GET /api/user': user,
+        'GET /missions': [mission, { ...mission, id: 2 }],
+        'POST /api/user/readings': new JsonText([{ episode: { album: album(4, 'les-brumes'), number: 3 } }, { episode: { album: album(5, 'sel'), number: 1 } }]),
+        'POST /api/user/likes': new JsonText([{ id: 1, album: album(4, 'les-brumes') }, { id: 2, album: album(6, 'lune') }]),
+      },
+    },
+  ],
+  [
+    'the reader',
+    {
+      Screen: EpisodeReader,
+      route: 'Episode',
+      params: { episodeId: 7, serieSlug: 'les-brumes' },
+      signedIn: true,
+      answers: {
+        'GET /api/episode/7': detailedEpisodeRecord({ nextEpisodeToRead: { id: 8, actualPrice: 3, isPublished: true, number: 8, publishDate: null, title: 'Huit' } }),
+        'GET /api/album/v2/les-brumes': readerSerie,
+        'GET /api/user': user,
+      },
+      reach: stripOrError,
+    },
+  ],
   ['the profile', { Screen: ProfileScreen, route: 'Profile', signedIn: true, answers: { 'GET /api/user': user } }],
   [
     'the downloads list',
@@ -157,13 +215,17 @@ describe.each(cases)('%s, from answers spoilt any way', (_name, { Screen, route,
           return key in bodies ? json(bodies[key]) : { status: 404 };
         };
         const store = await startedStore(signedIn, kept as Record<string, unknown> | undefined);
+        // Rows keyed by an identifier that spoilt answers make equal would be taken one for another.
+        const reactErrors = jest.spyOn(console, 'error');
         const view = renderScreen(Screen, store, { ...realContainer(store, apiUrl), ...fakes }, route, params);
         try {
-          await waitFor(() => expect(screen.queryByTestId('logo-loader')).toBeNull());
+          await loaded();
           await reach?.();
           // A view that threw while drawing leaves nothing on screen.
           expect(view.toJSON()).not.toBeNull();
+          expect(reactErrors.mock.calls.map((args) => args.join(' ')).filter((message) => message.includes('same key'))).toEqual([]);
         } finally {
+          reactErrors.mockRestore();
           view.unmount();
         }
       }),

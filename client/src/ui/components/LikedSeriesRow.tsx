@@ -1,14 +1,16 @@
 import type { LikedSerie } from '@/domain/models/LikedSerie';
 
+import { distinctKeys } from './distinctKeys';
 import { LibraryCardRow } from './LibraryCardRow';
 import { SerieCard } from './SerieCard';
 
 export function LikedSeriesRow({ episodes }: { episodes: readonly LikedSerie[] }) {
+  const cardKeys = distinctKeys(episodes, (liked) => liked.id);
   return (
     <LibraryCardRow>
-      {episodes.map(({ id, serie }) => (
+      {episodes.map(({ serie }, index) => (
         <SerieCard
-          key={id}
+          key={cardKeys[index]}
           cover={serie.covers.img200x300text1x}
           title={serie.title}
           slug={serie.slug}

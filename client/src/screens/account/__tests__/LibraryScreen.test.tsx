@@ -96,6 +96,20 @@ describe('LibraryScreen through the real transport', () => {
     expect(screen.queryByText('Mes séries suivies')).toBeNull();
   });
 
+  it('draws every card when the service gives several the same identifier', async () => {
+    const reactErrors = jest.spyOn(console, 'error');
+    const reading = (slug: string, title: string) => ({ episode: { album: album(slug, title), number: 3 } });
+    open({
+      ...fullAccount,
+      // The same length of slug gives the same series id; unreadable ids are all read as 0.
+      'POST /api/user/readings': () => json(JSON.stringify([reading('brume', 'Brume'), reading('sable', 'Sable')])),
+      'POST /api/user/likes': () => json(JSON.stringify([{ id: 'x', album: album('lune', 'Lune rouge') }, { id: null, album: album('mer', 'Mer') }])),
+    });
+    for (const title of ['Brume', 'Sable', 'Lune rouge', 'Mer']) expect(await screen.findByText(title)).toBeTruthy();
+    expect(reactErrors.mock.calls.map((args) => args.join(' ')).filter((message) => message.includes('same key'))).toEqual([]);
+    reactErrors.mockRestore();
+  });
+
   it.each([
     ['refuses the session', () => json({ code: 401, message: 'Vous devez être connecté' }, 401)],
     ['sends a user it cannot build', () => json({ ...userRecord(), albumNotifications: null })],

@@ -19,6 +19,7 @@ import { ConfigContext, type ServiceContainer } from '@/ui/ConfigContext';
 import { tapStrip } from '../__fixtures__/stripGestures';
 import { EpisodeReader } from '../EpisodeReader';
 import { OPENING_ALONE_MS } from '../openingGate';
+import { FADE_DURATION } from '../readerRules';
 
 jest.mock('@/lib/logger');
 jest.mock('expo-crypto', () => ({ randomUUID: () => '0b6f3c1e-2a4d-4c8e-9f10-5d7a9e3b2c41' }));
@@ -110,6 +111,15 @@ describe('EpisodeReader', () => {
     tapStrip();
     scrollTo(10);
     expect(screen.queryByTestId('reader-header')).toBeNull();
+  });
+
+  it('lays its loading cover over the strip as the episode comes, and lifts it two seconds later', async () => {
+    renderReader({ 7: episode() });
+    await stripShown();
+    expect(screen.getByTestId('reader-overlay')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('reader-overlay')).toBeNull(), { timeout: FADE_DURATION + 3000 });
+    expect(screen.queryByTestId('logo-loader')).toBeNull();
+    expect(screen.getByTestId('strip-image-0')).toBeTruthy();
   });
 
   it.each([

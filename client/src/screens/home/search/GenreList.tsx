@@ -1,16 +1,18 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { Genre } from '@/domain/models/Genre';
+import { distinctKeys } from '@/ui/components/distinctKeys';
 import { TextLabel } from '@/ui/components/TextLabel';
 import { theme } from '@/ui/theme';
 
 export function GenreList({ genres, onPick }: { genres: readonly Genre[]; onPick: (label: string) => void }) {
+  const rowKeys = distinctKeys(genres, (genre) => `${genre.id}-${genre.longLabel}`);
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <TextLabel text="ou sélectionner un genre :" style={styles.intro} />
-      {genres.map((genre) => (
+      {genres.map((genre, index) => (
         <Pressable
-          key={`${genre.id}-${genre.longLabel}`}
+          key={rowKeys[index]}
           accessibilityRole="button"
           accessibilityLabel={genre.longLabel}
           onPress={() => onPick(genre.longLabel)}

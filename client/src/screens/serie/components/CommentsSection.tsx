@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Comment } from '@/domain/models/Comment';
+import { distinctKeys } from '@/ui/components/distinctKeys';
 import { SecondaryButton } from '@/ui/components/SecondaryButton';
 import { TextLabel } from '@/ui/components/TextLabel';
 import { theme } from '@/ui/theme';
@@ -24,11 +25,12 @@ export interface CommentsSectionProps {
 }
 
 export function CommentsSection(props: CommentsSectionProps) {
+  const rowKeys = distinctKeys(props.shown, (comment) => comment.id);
   return (
     <View style={styles.section}>
       <TextLabel text={commentsTitle(props.count)} style={styles.title} accessibilityRole="header" />
-      {props.shown.map((comment) => (
-        <CommentRow key={comment.id} comment={comment} busy={props.likeBusyIds.has(comment.id)} onLike={props.onLike} />
+      {props.shown.map((comment, index) => (
+        <CommentRow key={rowKeys[index]} comment={comment} busy={props.likeBusyIds.has(comment.id)} onLike={props.onLike} />
       ))}
       {props.hasMore ? (
         <Pressable accessibilityRole="button" onPress={props.onShowMore} style={styles.more}>

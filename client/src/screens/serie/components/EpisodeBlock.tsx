@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DetailedSerie } from '@/domain/models/DetailedSerie';
 import type { DetailedSerieEpisode } from '@/domain/models/DetailedSerieEpisode';
+import { distinctKeys } from '@/ui/components/distinctKeys';
 import { TextLabel } from '@/ui/components/TextLabel';
 import { Free48Icon, Free72Icon } from '@/ui/icons';
 import { theme } from '@/ui/theme';
@@ -47,6 +48,7 @@ export function EpisodeBlock(props: EpisodeBlockProps) {
 
   const filtered = useMemo(() => filterEpisodes(serie.episodes, season), [serie, season]);
   const displayed = useMemo(() => displayEpisodes(filtered, showAll), [filtered, showAll]);
+  const rowKeys = distinctKeys(displayed, (episode) => episode.id);
   const dueIds = useMemo(() => new Set(serie.nextPublishedEpisodes(now).map((episode) => episode.id)), [serie, now]);
   const seasons = useMemo(
     () => seasonNumbers(serie.seasons).map((number) => ({ number, chronopass: serie.getChronopassBySeason(number) })),
@@ -76,9 +78,9 @@ export function EpisodeBlock(props: EpisodeBlockProps) {
       ) : null}
       {props.showGroupPurchase ? <GroupPurchaseButton onPress={props.onGroupPurchase} /> : null}
       {seasons.length > 1 ? <SeasonSelector seasons={seasons} selected={season} onSelect={setSeason} /> : null}
-      {displayed.map((episode) => (
+      {displayed.map((episode, index) => (
         <EpisodeRow
-          key={episode.id}
+          key={rowKeys[index]}
           episode={episode}
           due={dueIds.has(episode.id)}
           recent={episode.recent(now)}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DetailedSerieCommentMission } from '@/domain/models/DetailedSerieCommentMission';
 import type { MissionStatus } from '@/domain/models/MissionStatus';
+import { distinctKeys } from '@/ui/components/distinctKeys';
 import { Illustration } from '@/ui/components/Illustration';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { TextLabel } from '@/ui/components/TextLabel';
@@ -24,6 +25,8 @@ export interface MissionBlockProps {
 export function MissionBlock({ mission, status, serieSlug, signedIn, starting, onStart, onOpenSerie }: MissionBlockProps) {
   const started = status?.started === true;
   const looks = started && status ? dayMarkerLooks(status.days) : [];
+  const otherSeries = otherMissionSeries(mission.series, serieSlug);
+  const otherSeriesKeys = distinctKeys(otherSeries, (serie) => serie.slug);
   return (
     <View style={styles.panel} testID="mission-block">
       <View style={styles.mascot} pointerEvents="none">
@@ -51,8 +54,8 @@ export function MissionBlock({ mission, status, serieSlug, signedIn, starting, o
         />
       )}
       <TextLabel text="Cette mission est également disponible sur" numberOfLines={0} style={styles.text} />
-      {otherMissionSeries(mission.series, serieSlug).map((serie) => (
-        <Pressable key={serie.slug} accessibilityRole="link" onPress={() => onOpenSerie(serie.slug)}>
+      {otherSeries.map((serie, index) => (
+        <Pressable key={otherSeriesKeys[index]} accessibilityRole="link" onPress={() => onOpenSerie(serie.slug)}>
           <TextLabel text={`- ${serie.title}`} style={styles.link} />
         </Pressable>
       ))}
