@@ -2,7 +2,7 @@
 // Adds the service worker to a web export: it precaches the exported shell (page, code, fonts,
 // images) under their content-hashed names, so the app opens with no network and a new build
 // replaces the old cache whole, and it imports the worker parts that serve downloaded episodes and
-// show push notifications.
+// show push notifications. Pages go to the service first, the kept page standing in when it fails.
 // Usage: node scripts/buildServiceWorker.mjs <export folder>
 import { copyFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -17,6 +17,27 @@ const PUSH_HANDLERS = 'push-handlers.js';
 const WORKER_PARTS = [OFFLINE_FILES, PUSH_HANDLERS];
 
 for (const part of WORKER_PARTS) copyFileSync(join(client, 'web', part), join(outDir, part));
+
+/**
+ * Gives up on a page the network has not started to answer within three seconds: a link that takes
+ * requests but brings nothing back must not hold the app's opening. Once the answer has begun it
+ * is left to arrive. The callbacks are copied into the worker as written, so they name no value of
+ * this file; `state` is the worker library's own record for the one request.
+ */
+const navigationBound = {
+  requestWillFetch: async ({ request, state }) => {
+    const controller = new AbortController();
+    state.timer = setTimeout(() => controller.abort(), 3000);
+    return new Request(request, { signal: controller.signal });
+  },
+  fetchDidSucceed: async ({ response, state }) => {
+    clearTimeout(state.timer);
+    return response;
+  },
+  fetchDidFail: async ({ state }) => {
+    clearTimeout(state.timer);
+  },
+};
 
 const { count, size, warnings } = await generateSW({
   globDirectory: outDir,
@@ -35,12 +56,25 @@ const { count, size, warnings } = await generateSW({
   // Exported code and assets carry a digest of their content in their names: no revision needed.
   dontCacheBustURLsMatching: /(\.[0-9a-f]{32}(@\dx)?\.[a-z0-9]+|-[0-9a-f]{32}\.js)$/,
   maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
-  // Every address of the app is the one page; the service's own addresses and pages (the API, media,
-  // the password-reset page, the development identity provider and outbox) are never answered with it.
-  navigateFallback: '/index.html',
-  navigateFallbackDenylist: [/api\//, /^\/media\//, /^\/dev-idp(\/|$)/, /^\/dev-outbox(\/|$)/, /^\/password-reset(\/|$)/, /^\/hors-ligne\/./],
-  // No runtime caching: answers of the API and images of episodes not downloaded always go to the network.
-  runtimeCaching: [],
+  // The page comes from the service whenever it answers (it may be the home drawn ahead, with its
+  // feed in it), never from the precache by its address: only the routes below hand out the kept page.
+  directoryIndex: null,
+  runtimeCaching: [
+    {
+      // Every address of the app is the one page; the service's own addresses and pages (the API,
+      // media, the password-reset page, the development identity provider and outbox) are never
+      // answered with it. The test sits in the worker as written here: it cannot name this file's values.
+      urlPattern: ({ request, url }) =>
+        request.mode === 'navigate' &&
+        !/api\/|^\/media\/|^\/dev-idp(\/|$)|^\/dev-outbox(\/|$)|^\/password-reset(\/|$)|^\/hors-ligne\/./.test(url.pathname),
+      handler: 'NetworkOnly',
+      options: {
+        plugins: [navigationBound],
+        // No network, or one too slow to answer: the kept page, so the app opens anyway.
+        precacheFallback: { fallbackURL: '/index.html' },
+      },
+    },
+  ],
   // The first page that registers the worker is already under it, so the first offline reload works.
   clientsClaim: true,
   // A new build's worker waits until the reader chooses to update (the page posts it

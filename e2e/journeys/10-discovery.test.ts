@@ -79,6 +79,37 @@ test.describe('discovery, signed out', () => {
     await expect(page).toHaveURL(/\/serie\/le-phare-d-ecume$/);
   });
 
+  test.describe('under the app’s worker', () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test('a second visit gets the feed drawn in the page again, with the service’s policy; with no network the kept page opens', async ({ page }) => {
+      await openApp(page);
+      await expect(section(page, 'Séries complètes')).toBeAttached();
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+      const feedRequests = requestsTo(page, 'home');
+      const arrived = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/');
+      await page.reload();
+      const answer = await arrived;
+      expect(answer.fromServiceWorker()).toBe(true);
+      expect(await answer.text()).toContain('id="panelora-home"');
+      expect(answer.headers()['content-security-policy']).toContain("script-src 'self'");
+      await expect(section(page, 'Séries complètes')).toBeAttached();
+      await expect(page.locator('#panelora-home')).toHaveCount(0);
+      expect(feedRequests).toHaveLength(0);
+
+      await page.context().setOffline(true);
+      const kept = page.waitForResponse((response) => new URL(response.url()).pathname === '/');
+      await page.reload();
+      const keptPage = await kept;
+      expect(keptPage.fromServiceWorker()).toBe(true);
+      expect(keptPage.headers()['content-security-policy']).toContain("script-src 'self'");
+      // The plain page, whose app finds no network.
+      await expect(page).toHaveURL(/\/hors-ligne$/);
+      await page.context().setOffline(false);
+    });
+  });
+
   test('a page drawn for another day is drawn again by the app, from a feed of its own', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

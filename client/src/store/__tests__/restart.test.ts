@@ -196,6 +196,28 @@ describe('records and writes', () => {
     expect(latest.auth.token).toBe('eyJhbGciOiJIUzI1NiJ9.access-secret-42');
   });
 
+  it('keeps no record while the stored fields hold a fresh start’s values', async () => {
+    const storage = createMemoryStorage();
+    const app = await started(storage);
+    app.store.dispatch(showConnectionModal('Home'));
+    await app.flush();
+    expect(storage.entries.size).toBe(0);
+
+    app.store.dispatch(session);
+    await app.flush();
+    expect(storage.entries.get('root')).toContain('access-secret-42');
+    app.store.dispatch(logout());
+    await app.flush();
+    expect(storage.entries.size).toBe(0);
+
+    // A record of nothing but those values, as earlier versions wrote at every first start, goes too.
+    const json = (value: unknown) => JSON.stringify(value);
+    const auth = { coinsPushPermission: false, missionsPushPermission: false, releasePushPermission: false, refreshToken: null, token: null };
+    await storage.setItem('root', json({ auth: json(auth), commentMissions: json({ missionsState: {} }), downloads: json({ downloads: [] }) }));
+    await (await started(storage)).flush();
+    expect(storage.entries.size).toBe(0);
+  });
+
   it('writes nothing for an action that leaves the stored fields as they are', async () => {
     const storage = createMemoryStorage();
     const app = await started(storage);

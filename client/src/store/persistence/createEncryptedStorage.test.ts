@@ -79,9 +79,12 @@ describe('encrypted storage', () => {
     expect(await storage.getItem('root')).toBeNull();
   });
 
-  it('answers null for a missing record and forgets a removed one', async () => {
-    const storage = createEncryptedStorage({ crypto, keyStore: keyStore(), records: records() });
+  it('answers null for a missing record, having made the key a first write will need, and forgets a removed one', async () => {
+    const keys = keyStore();
+    const storage = createEncryptedStorage({ crypto, keyStore: keys, records: records() });
     expect(await storage.getItem('root')).toBeNull();
+    for (let waited = 0; keys.held === null && waited < 1000; waited += 10) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(keys.held).not.toBeNull();
     await storage.setItem('root', secret);
     await storage.removeItem('root');
     expect(await storage.getItem('root')).toBeNull();

@@ -100,7 +100,11 @@ export function createEncryptedStorage({ crypto, keyStore, records }: EncryptedS
     getItem: (name) =>
       inTurn(async () => {
         const text = records.getItem(name);
-        return text === null ? null : decrypt(name, text);
+        if (text !== null) return decrypt(name, text);
+        // Nothing stored yet: the key is made now, so that the first write (a sign-in, often
+        // followed at once by a reload) has only its own encryption to wait for.
+        recordKey().catch(() => undefined);
+        return null;
       }),
     setItem: (name, value) =>
       inTurn(async () => {

@@ -46,10 +46,13 @@ function readWithin(storage: PersistStorage, timeout: number): Promise<string | 
 /**
  * Restores the record into the store, then writes the persisted fields after each change of them:
  * one write at a time, the changes made meanwhile gathered into the next one, which reads the state
- * as it is then, so the last state written is always the latest.
+ * as it is then, so the last state written is always the latest. Fields back at a fresh store's
+ * values leave no record at all: a start without a record begins from those very values, and a
+ * browser holding none is one the service may draw the signed-out home for. `store` is a fresh one.
  */
 export function persistStore(store: PersistableStore, storage: PersistStorage, options: PersistOptions = {}): Persistence {
   const saveDelay = options.saveDelay ?? 0;
+  const freshText = serializePersisted(store.getState());
   let restored = false;
   let seen: unknown[] = [];
   // The text the storage holds, as far as this process knows; a write that would not change it is skipped.
@@ -63,10 +66,12 @@ export function persistStore(store: PersistableStore, storage: PersistStorage, o
     if (timer !== null) clearTimeout(timer);
     timer = null;
     writes = writes.then(async () => {
-      const text = serializePersisted(store.getState());
+      const serialized = serializePersisted(store.getState());
+      const text = serialized === freshText ? null : serialized;
       if (text === stored) return;
       try {
-        await storage.setItem(persistKey, text);
+        if (text === null) await storage.removeItem(persistKey);
+        else await storage.setItem(persistKey, text);
         stored = text;
       } catch (error) {
         // The state stays in memory; the next change tries again.
