@@ -25,6 +25,7 @@ import { EpisodeReader } from '../episode/EpisodeReader';
 import { FreeSeriesScreen } from '../free/FreeSeriesScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
+import { watchRepeatedKeys } from '../__fixtures__/repeatedKeys';
 import { realContainer, renderScreen } from '../__fixtures__/signedInScreen';
 import { SerieScreen } from '../serie/SerieScreen';
 
@@ -216,16 +217,16 @@ describe.each(cases)('%s, from answers spoilt any way', (_name, { Screen, route,
         };
         const store = await startedStore(signedIn, kept as Record<string, unknown> | undefined);
         // Rows keyed by an identifier that spoilt answers make equal would be taken one for another.
-        const reactErrors = jest.spyOn(console, 'error');
+        const repeatedKeys = watchRepeatedKeys();
         const view = renderScreen(Screen, store, { ...realContainer(store, apiUrl), ...fakes }, route, params);
         try {
           await loaded();
           await reach?.();
           // A view that threw while drawing leaves nothing on screen.
           expect(view.toJSON()).not.toBeNull();
-          expect(reactErrors.mock.calls.map((args) => args.join(' ')).filter((message) => message.includes('same key'))).toEqual([]);
+          expect(repeatedKeys.warnings()).toEqual([]);
         } finally {
-          reactErrors.mockRestore();
+          repeatedKeys.stop();
           view.unmount();
         }
       }),

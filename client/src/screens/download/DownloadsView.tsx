@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DownloadEntry } from '@/store';
+import { distinctKeys } from '@/ui/components/distinctKeys';
 import { ScreenWrapper } from '@/ui/components/ScreenWrapper';
 import { TextLabel } from '@/ui/components/TextLabel';
 import { theme } from '@/ui/theme';
@@ -22,6 +23,8 @@ export interface DownloadsViewProps {
 
 export function DownloadsView(props: DownloadsViewProps) {
   const { downloads } = props;
+  // A stored list may name the same episode twice.
+  const rowKeys = distinctKeys(downloads, (entry) => `${entry.serieTitle}\u0000${entry.episodeNumber}`);
   return (
     <ScreenWrapper backgroundColor={theme.colors.primaryColor} translucent>
       <View style={styles.screen}>
@@ -43,9 +46,9 @@ export function DownloadsView(props: DownloadsViewProps) {
           <ScrollView contentContainerStyle={styles.list}>
             <TextLabel numberOfLines={2} text={countLine(downloads.length).toUpperCase()} style={styles.count} />
             <TextLabel numberOfLines={2} text={spaceLine(props.downloadFolderSize)} style={styles.space} />
-            {downloads.map((entry) => (
+            {downloads.map((entry, index) => (
               <DownloadedEpisodeRow
-                key={`${entry.serieTitle}\u0000${entry.episodeNumber}`}
+                key={rowKeys[index]}
                 episode={entry}
                 coverUri={props.coverUri(entry)}
                 onOpen={() => props.onOpen(entry)}

@@ -4,6 +4,7 @@ import { json, TestServer, type RecordedRequest, type Reply } from '@/api/__fixt
 import { serieCovers, userRecord } from '@/domain/models/__fixtures__/records';
 import { contactByMail } from '@/adapters/contactByMail';
 
+import { watchRepeatedKeys } from '../../__fixtures__/repeatedKeys';
 import { realContainer, renderScreen, signedInStore } from '../../__fixtures__/signedInScreen';
 import { LibraryScreen } from '../LibraryScreen';
 
@@ -97,7 +98,7 @@ describe('LibraryScreen through the real transport', () => {
   });
 
   it('draws every card when the service gives several the same identifier', async () => {
-    const reactErrors = jest.spyOn(console, 'error');
+    const repeatedKeys = watchRepeatedKeys();
     const reading = (slug: string, title: string) => ({ episode: { album: album(slug, title), number: 3 } });
     open({
       ...fullAccount,
@@ -106,8 +107,8 @@ describe('LibraryScreen through the real transport', () => {
       'POST /api/user/likes': () => json(JSON.stringify([{ id: 'x', album: album('lune', 'Lune rouge') }, { id: null, album: album('mer', 'Mer') }])),
     });
     for (const title of ['Brume', 'Sable', 'Lune rouge', 'Mer']) expect(await screen.findByText(title)).toBeTruthy();
-    expect(reactErrors.mock.calls.map((args) => args.join(' ')).filter((message) => message.includes('same key'))).toEqual([]);
-    reactErrors.mockRestore();
+    expect(repeatedKeys.warnings()).toEqual([]);
+    repeatedKeys.stop();
   });
 
   it.each([

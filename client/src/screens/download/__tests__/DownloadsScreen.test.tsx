@@ -9,6 +9,7 @@ import { addDownload, createAppStore, createMemoryStorage, type DownloadEntry } 
 import { ConfigContext, type ServiceContainer } from '@/ui/ConfigContext';
 import { showToast } from '@/ui/components/showToast';
 
+import { watchRepeatedKeys } from '../../__fixtures__/repeatedKeys';
 import { DownloadsScreen } from '../DownloadsScreen';
 
 jest.mock('@/lib/logger');
@@ -59,6 +60,18 @@ describe('DownloadsScreen', () => {
       ['alpha', 'Episode 5'],
       ['Zeta', 'Episode 2'],
     ]);
+  });
+
+  it('draws a row for each record when the list names an episode twice, keyed apart', async () => {
+    const repeatedKeys = watchRepeatedKeys();
+    renderDownloads([
+      { serieTitle: 'Les Brumes', episodeNumber: 3 },
+      { serieTitle: 'Les Brumes', episodeNumber: 3 },
+    ]);
+    expect(await screen.findByText('2 ÉPISODES DISPONIBLES HORS LIGNE', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Supprimer Les Brumes, Episode 3' })).toHaveLength(2);
+    expect(repeatedKeys.warnings()).toEqual([]);
+    repeatedKeys.stop();
   });
 
   it('removes an episode at once, works the space out again and says so; the last one leaves the placeholder', async () => {
