@@ -27,14 +27,10 @@ if (Platform.OS === 'web') {
   watchInstallOffer();
   registerOfflineShell();
   const rootTag = document.getElementById('root');
-  if (pageDrawnAhead()) {
-    // A page the service drew for this start is taken over as it stands rather than drawn again.
-    AppRegistry.runApplication('panelora', { rootTag, hydrate: true });
-  } else {
-    // Drawn as a transition, the first screen is built in slices between which the browser stays
-    // free to paint and to take input.
-    startTransition(() => AppRegistry.runApplication('panelora', { rootTag }));
-  }
+  // As a transition, the first screen is built (or a page the service drew for this start taken
+  // over as it stands) in slices between which the browser stays free to paint and to take input.
+  const hydrate = pageDrawnAhead();
+  startTransition(() => AppRegistry.runApplication('panelora', { rootTag, hydrate }));
 } else {
   // Expo's native host opens the component named "main".
   AppRegistry.registerComponent('main', () => AppRoot);

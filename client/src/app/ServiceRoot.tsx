@@ -45,13 +45,14 @@ export function ServiceRoot() {
   return (
     <ConfigContext.Provider value={container}>
       <SafeAreaProvider initialMetrics={Platform.OS === 'web' ? webStartMetrics : undefined}>
-        <NavigationContainer linking={linking} documentTitle={documentTitle}>
-          {/* A page drawn ahead is taken over in two steps: the frame at once, the screens in the
-              slices that follow, in which a tap has the part it lands on taken over first. */}
-          <Suspense>
+        {/* The container and its navigators are taken over in one step: a navigator mounting
+            after its container has shown its first state hands its own up at once, in a render
+            that would take every part of the feed not yet taken over in one go. */}
+        <Suspense>
+          <NavigationContainer linking={linking} documentTitle={documentTitle}>
             <NavigationRoot />
-          </Suspense>
-        </NavigationContainer>
+          </NavigationContainer>
+        </Suspense>
         <Suspense>
           <ToastHost />
           <UpdateNotice />

@@ -1,5 +1,5 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import { useContext, useState } from 'react';
+import { memo, useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { InfoSerie } from '@/domain/models/InfoSerie';
@@ -22,7 +22,12 @@ export interface HomeViewProps {
   onResults: (results: InfoSerie[]) => void;
 }
 
-export function HomeView({ home, feedKey, searchMode, onOpenSearch, onCloseSearch, results, onResults }: HomeViewProps) {
+/**
+ * Drawn again only when its own props change. The navigators above it render once more while a
+ * drawn page is taken over (a nested navigator hands its first state up); reaching the feed, that
+ * render would take every part of it not yet taken over in one go, holding the page.
+ */
+export const HomeView = memo(function HomeView({ home, feedKey, searchMode, onOpenSearch, onCloseSearch, results, onResults }: HomeViewProps) {
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const carouselHeight = sliderHeight(tabBarHeight);
   const [plainHeader, setPlainHeader] = useState(false);
@@ -47,7 +52,7 @@ export function HomeView({ home, feedKey, searchMode, onOpenSearch, onCloseSearc
       </View>
     </ScreenWrapper>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.white },

@@ -1,4 +1,4 @@
-import { Fragment, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Fragment, startTransition, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type DimensionValue, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { getDayFromDate, type WeekdayCode } from '@/domain/helpers/dates';
@@ -115,7 +115,8 @@ function useRowsShownAfterFirstPaint(total: number): number {
     if (shown >= total) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setShown((count) => count + 1), 0);
+      // Built as a transition, a row is drawn in slices between which a tap is answered.
+      timer = setTimeout(() => startTransition(() => setShown((count) => count + 1)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
