@@ -8,6 +8,7 @@ import { preloadIllustration } from '@/ui/components/illustrations';
 
 import { useServiceContainer } from '@/ui/ConfigContext';
 import { removeAllListeners, subscribe } from '@/lib/events';
+import { runInIdleSteps } from '@/lib/idleSteps';
 import { createNotificationAdapter } from './createNotificationAdapter';
 import { createForegroundListener } from './foregroundRule';
 import { logger } from '@/lib/logger';
@@ -15,13 +16,11 @@ import { AppStack } from './navigation/AppStack';
 import { ConnectedStack } from './navigation/ConnectedStack';
 import { ConnectionModal } from './navigation/ConnectionModal';
 import { createRedirectionTracker } from './navigation/redirectionAtSignIn';
-import { preloadScreens } from './navigation/stackScreens';
+import { screenPreloads } from './navigation/stackScreens';
 
 type RootNavigation = NavigationProp<ParamListBase> & {
   getCurrentRoute?: () => { name: string } | undefined;
 };
-
-const screensPreloadDelay = 2000;
 
 /**
  * Screens that need no network: a request failing behind them (the home tab under a downloaded
@@ -47,16 +46,10 @@ export function NavigationRoot() {
   const missions = useAppSelector((state) => state.auth.missionsPushPermission);
   const release = useAppSelector((state) => state.auth.releasePushPermission);
 
-  // The connection-error screen must draw its mascot precisely when the service is out of reach.
-  useEffect(() => {
-    void preloadIllustration('moko_connection_error');
-  }, []);
-
-  // The other screens' code comes once the first one has had the start to itself.
-  useEffect(() => {
-    const timer = setTimeout(preloadScreens, screensPreloadDelay);
-    return () => clearTimeout(timer);
-  }, []);
+  // Once the first screen has had the start to itself, in the quiet moments that follow: the
+  // connection-error screen's mascot (it must draw precisely when the service is out of reach),
+  // then the other screens' code.
+  useEffect(() => runInIdleSteps([() => preloadIllustration('moko_connection_error'), ...screenPreloads()]), []);
 
   const tracker = useMemo(() => createRedirectionTracker(store.getState()), [store]);
   useEffect(() => store.subscribe(() => tracker.observe(store.getState())), [store, tracker]);

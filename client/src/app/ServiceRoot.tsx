@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { Suspense, useEffect } from 'react';
+import { startTransition, Suspense, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { Platform } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -41,6 +41,7 @@ export function ServiceRoot() {
   }, [dispatch]);
 
   const container = useSessionContainer();
+  const overlaysShown = useShownAfterFirstCommit();
 
   return (
     <ConfigContext.Provider value={container}>
@@ -53,12 +54,27 @@ export function ServiceRoot() {
             <NavigationRoot />
           </NavigationContainer>
         </Suspense>
-        <Suspense>
-          <ToastHost />
-          <UpdateNotice />
-          <KeepDownloadsStored />
-        </Suspense>
+        {overlaysShown ? (
+          <Suspense>
+            <ToastHost />
+            <UpdateNotice />
+            <KeepDownloadsStored />
+          </Suspense>
+        ) : null}
       </SafeAreaProvider>
     </ConfigContext.Provider>
   );
+}
+
+/**
+ * In a browser, the toast host and the update notice (which show nothing at the start) come in a
+ * step of their own once the rest is on the page: the toast host sets its slide on arrival, an
+ * update that would otherwise be handled together with taking the whole screen over.
+ */
+function useShownAfterFirstCommit(): boolean {
+  const [shown, setShown] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (!shown) startTransition(() => setShown(true));
+  }, [shown]);
+  return shown;
 }

@@ -4,8 +4,8 @@ import { raise } from '@/lib/events';
 import { LoadingView } from '@/ui/components/LoadingView';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
-  /** Fetches the screen's code ahead of its first showing; a failure is left to that showing. */
-  preload(): void;
+  /** Fetches the screen's code ahead of its first showing, settling once it is in; a failure is left to that showing. */
+  preload(): Promise<void>;
 };
 
 /**
@@ -52,5 +52,11 @@ export function lazyScreen<P extends object>(
     return Component ? <Component {...props} /> : <Waiting />;
   }
 
-  return Object.assign(Screen, { preload: () => void fetchCode().catch(() => undefined) });
+  return Object.assign(Screen, {
+    preload: () =>
+      fetchCode().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
 }

@@ -32,10 +32,11 @@ export const signedInOnlyScreens = {
   Profile: lazyScreen(() => import('@/screens/profile/ProfileScreen').then((m) => m.ProfileScreen)),
 } as const;
 
-/** Fetches the code of every other screen (and of the sign-in panel) once the first one is up, so that a first tap does not wait. */
-export function preloadScreens(): void {
+/**
+ * What fetches the code of every other screen (and of the sign-in panel) once the first one is up,
+ * so that a first tap does not wait: one screen a step, each step's code run on its own.
+ */
+export function screenPreloads(): (() => Promise<void>)[] {
   const lazyParts = [...Object.values(lazyTabs), ...Object.values(lazyStackScreens), ...Object.values(signedInOnlyScreens), LazyConnectionPanel];
-  for (const screen of lazyParts) {
-    screen.preload();
-  }
+  return lazyParts.map((screen) => () => screen.preload());
 }
