@@ -28,12 +28,13 @@ export function runInIdleSteps(steps: readonly (() => unknown)[]): () => void {
   };
 
   const runFrom = (index: number) => {
-    if (cancelled || index >= steps.length) return;
+    const step = steps[index];
+    if (cancelled || !step) return;
     waitForIdle(() => {
       if (cancelled) return;
       let outcome: unknown;
       try {
-        outcome = steps[index]();
+        outcome = step();
       } catch {
         outcome = undefined;
       }
