@@ -1,10 +1,11 @@
 #!/usr/bin/env node
 // Bundles the app's first render for Node, beside a web export, so that the service can draw the
-// signed-out home page ahead of the code (the browser then takes the drawn page over). The bundle
+// signed-out pages a newcomer lands on (the home, a series page) ahead of the code (the browser then
+// takes the drawn page over). The bundle
 // resolves modules as the web export does (the ".web" files, react-native-web), with the same
 // public settings inlined, and is written under a dot folder, which the service never serves.
 // Usage: node scripts/buildPageRenderer.mjs <export folder>
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -37,7 +38,7 @@ const expoShims = {
 await build({
   plugins: [expoShims],
   entryPoints: [join(clientRoot, 'src', 'app', 'pageAhead', 'rendererProcess.ts')],
-  outfile: join(outDir, '.renderer', 'home.cjs'),
+  outfile: join(outDir, '.renderer', 'page.cjs'),
   bundle: true,
   platform: 'node',
   format: 'cjs',
@@ -58,3 +59,15 @@ await build({
   logLevel: 'warning',
   legalComments: 'none',
 });
+
+// The screens a drawn page may show whose code the export put in files of their own, by route: the
+// page asks for that file with itself, so that taking the page over does not wait for it.
+const ownFiles = { Serie: 'SerieScreen' };
+const scriptsDir = join(outDir, '_expo', 'static', 'js', 'web');
+const exported = readdirSync(scriptsDir);
+const screenScripts = {};
+for (const [route, file] of Object.entries(ownFiles)) {
+  const found = exported.find((name) => new RegExp(`^${file}-[0-9a-f]+\\.js$`).test(name));
+  if (found) screenScripts[route] = `/_expo/static/js/web/${found}`;
+}
+writeFileSync(join(outDir, '.renderer', 'screens.json'), JSON.stringify(screenScripts));

@@ -66,11 +66,11 @@ test.describe('discovery, signed out', () => {
     // Before any code runs, the page holds the carousel and the day's row.
     expect(drawn).toContain('aria-label="Le Phare d’Écume"');
     expect(drawn).toContain('Nouveaux épisodes');
-    expect(drawn).toContain('id="panelora-home"');
+    expect(drawn).toContain('id="panelora-page"');
 
     // Taken over: the rows under the first screen follow, the carried feed is gone from the page.
     await expect(section(page, 'Séries complètes')).toBeAttached();
-    await expect(page.locator('#panelora-home')).toHaveCount(0);
+    await expect(page.locator('#panelora-page')).toHaveCount(0);
     await shot('home-drawn-ahead');
     expect(feedRequests).toHaveLength(0);
     expect(errors).toEqual([]);
@@ -116,7 +116,7 @@ test.describe('discovery, signed out', () => {
     // The service drew the page just before midnight; the browser opens it just after.
     await page.route((url) => url.pathname === '/', async (route) => {
       const answer = await route.fetch();
-      const body = (await answer.text()).replace(/(id="panelora-home" data-day=")\d(")/, (_, start: string, end: string) => `${start}9${end}`);
+      const body = (await answer.text()).replace(/(id="panelora-page" data-path="\/" data-day=")\d(")/, (_, start: string, end: string) => `${start}9${end}`);
       await route.fulfill({ response: answer, body });
     });
     const feedRequests = requestsTo(page, 'home');

@@ -152,9 +152,9 @@ const installEntry = (page: Page) => page.getByRole('menuitem', { name: "Install
 test('the page is an installable app: its manifest, icons and head; the install entry; standalone it keeps clear of the notch', async ({ page, request, playwright, service, shot }) => {
   // The head, on the page drawn ahead for a newcomer and on the plain page alike.
   const drawn = await installHead(request, '/');
-  expect(drawn.html).toContain('id="panelora-home"');
+  expect(drawn.html).toContain('id="panelora-page"');
   const plain = await installHead(request, '/calendrier');
-  expect(plain.html).not.toContain('id="panelora-home"');
+  expect(plain.html).not.toContain('id="panelora-page"');
   expect(drawn.head).toEqual(plain.head);
   const viewport = drawn.head.find((tag) => tag.includes('name="viewport"'))!;
   expect(viewport).toContain('viewport-fit=cover');

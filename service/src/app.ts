@@ -7,7 +7,7 @@ import { decorateIdentity } from './http/auth.ts';
 import { installErrorHandling } from './http/errors.ts';
 import { installWeb } from './http/web.ts';
 import { createPageRenderer, rendererScript } from './render/pageRenderer.ts';
-import { homeAheadRoutes } from './routes/homeAhead.ts';
+import { pagesAheadRoutes } from './routes/pagesAhead.ts';
 import { accountRoutes } from './routes/account.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
 import { commerceRoutes } from './routes/commerce.ts';
@@ -91,7 +91,7 @@ export async function buildApp({ config, db, logger, sendMail }: BuildOptions): 
   if (config.webRoot && script) {
     const renderer = createPageRenderer(script, config.pageTimeZone, app.log);
     app.addHook('onClose', async () => renderer.stop());
-    await app.register(homeAheadRoutes, { ...area, renderer, webRoot: config.webRoot });
+    await app.register(pagesAheadRoutes, { ...area, renderer, webRoot: config.webRoot });
   }
   return app;
 }

@@ -1,18 +1,18 @@
-import { provideRenderedHome } from '@/api/commands/renderedHome';
+import { provideRenderedAnswers } from '@/api/commands/renderedAnswers';
 import { getDayFromDate } from '@/domain/helpers/dates';
 import { recordMayExist } from '@/store/persistence/storedRecord';
 
-/** Where the service puts the feed a page was drawn with, and the day it took as today. */
-const renderedHomeElementId = 'panelora-home';
+/** Where the service puts the answers a page was drawn with, its address and the day it took as today. */
+const carriedAnswersElementId = 'panelora-page';
 
 let decision: boolean | null = null;
 
 /**
  * Whether the page arrived drawn by the service and the app may take it over as it stands
  * (hydrate it) instead of drawing everything again. Only a page drawn for this very start
- * qualifies: the home address, no record to restore (the service drew it signed out), the same
- * day in this browser as in the drawing, and a feed that reads. Any other drawn page is cleared,
- * so the app draws its own. Decided once, at the start.
+ * qualifies: the address it was drawn for, no record to restore (the service drew it signed out),
+ * the same day in this browser as in the drawing, and answers that read. Any other drawn page is
+ * cleared, so the app draws its own. Decided once, at the start.
  */
 export function pageDrawnAhead(): boolean {
   if (decision === null) decision = takeOver();
@@ -20,27 +20,30 @@ export function pageDrawnAhead(): boolean {
 }
 
 function takeOver(): boolean {
-  const carried = document.getElementById(renderedHomeElementId);
+  const carried = document.getElementById(carriedAnswersElementId);
   if (!carried) return false;
   carried.remove();
-  const answer = readAnswer(carried);
+  const answers = readAnswers(carried);
   const suitable =
-    answer !== null &&
-    window.location.pathname === '/' &&
+    answers !== null &&
+    window.location.pathname === carried.dataset.path &&
     !recordMayExist() &&
     carried.dataset.day === getDayFromDate(new Date());
   if (suitable) {
-    provideRenderedHome(answer);
+    provideRenderedAnswers(answers);
     return true;
   }
   document.getElementById('root')?.replaceChildren();
   return false;
 }
 
-function readAnswer(element: HTMLElement): unknown {
+/** The carried answers by path, each a record; null when they do not read so. */
+function readAnswers(element: HTMLElement): Record<string, object> | null {
   try {
-    const answer: unknown = JSON.parse(element.textContent ?? '');
-    return typeof answer === 'object' && answer !== null ? answer : null;
+    const answers: unknown = JSON.parse(element.textContent ?? '');
+    if (typeof answers !== 'object' || answers === null || Array.isArray(answers)) return null;
+    const entries = Object.entries(answers);
+    return entries.length > 0 && entries.every(([, answer]) => typeof answer === 'object' && answer !== null) ? (answers as Record<string, object>) : null;
   } catch {
     return null;
   }

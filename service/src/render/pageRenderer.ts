@@ -2,16 +2,22 @@ import { type ChildProcess, fork } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** What the app's renderer draws from a feed answer (see client/src/app/pageAhead). */
-export interface DrawnHome {
+/** A signed-out page to draw: its address and the public answers its first screen shows, by their API paths. */
+export interface PageToDraw {
+  path: string;
+  answers: Record<string, unknown>;
+}
+
+/** What the app's renderer draws (see client/src/app/pageAhead). */
+export interface DrawnPage {
   html: string;
   styles: string;
   day: string;
 }
 
 export interface PageRenderer {
-  /** The home drawn from the answer at the service's time `now`, or null when the renderer failed or took too long. */
-  draw(answer: unknown, now: Date): Promise<DrawnHome | null>;
+  /** The page drawn from its answers at the service's time `now`, or null when the renderer failed or took too long. */
+  draw(page: PageToDraw, now: Date): Promise<DrawnPage | null>;
   stop(): void;
 }
 
@@ -19,11 +25,11 @@ interface Logger {
   warn(record: object, message: string): void;
 }
 
-type Reply = { id: number; page?: DrawnHome; error?: string };
+type Reply = { id: number; page?: DrawnPage; error?: string };
 
 /** The renderer the web build leaves beside the app, under a folder the service never serves. */
 export function rendererScript(webRoot: string): string | null {
-  const script = join(webRoot, '.renderer', 'home.cjs');
+  const script = join(webRoot, '.renderer', 'page.cjs');
   return existsSync(script) ? script : null;
 }
 
@@ -37,7 +43,7 @@ export function createPageRenderer(script: string, timeZone: string, log: Logger
   interface Renderer {
     process: ChildProcess;
     /** The drawings this child was asked for and has not answered, each with how to settle it. */
-    waiting: Map<number, (page: DrawnHome | null) => void>;
+    waiting: Map<number, (page: DrawnPage | null) => void>;
   }
   let current: Renderer | null = null;
   let nextId = 1;
@@ -67,25 +73,25 @@ export function createPageRenderer(script: string, timeZone: string, log: Logger
     started.on('message', (reply: Reply) => {
       const settle = waiting.get(reply.id);
       if (!settle) return;
-      if (reply.error !== undefined) log.warn({ error: reply.error }, 'home page not drawn');
+      if (reply.error !== undefined) log.warn({ error: reply.error }, 'page not drawn ahead');
       settle(reply.page ?? null);
     });
     started.on('exit', (code) => {
       if (current === renderer) current = null;
-      if (waiting.size > 0) log.warn({ code }, 'home page renderer stopped');
+      if (waiting.size > 0) log.warn({ code }, 'page renderer stopped');
       settleAll(renderer);
     });
-    started.on('error', (error) => log.warn({ error: error.message }, 'home page renderer failed'));
+    started.on('error', (error) => log.warn({ error: error.message }, 'page renderer failed'));
     return renderer;
   };
 
   return {
-    draw(answer, now) {
+    draw(page, now) {
       const renderer = (current ??= start());
       const id = nextId++;
       return new Promise((resolve) => {
         const timer = setTimeout(() => {
-          log.warn({ timeoutMs }, 'home page renderer stuck, replaced');
+          log.warn({ timeoutMs }, 'page renderer stuck, replaced');
           retire(renderer);
         }, timeoutMs);
         renderer.waiting.set(id, (page) => {
@@ -93,7 +99,7 @@ export function createPageRenderer(script: string, timeZone: string, log: Logger
           renderer.waiting.delete(id);
           resolve(page);
         });
-        renderer.process.send({ id, answer, now: now.getTime() }, (error) => {
+        renderer.process.send({ id, path: page.path, answers: page.answers, now: now.getTime() }, (error) => {
           if (error) renderer.waiting.get(id)?.(null);
         });
       });

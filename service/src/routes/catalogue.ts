@@ -1,9 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { detailedEpisode } from '../domain/catalogue/episodePage.ts';
-import { cachedPage, catalogueSnapshot, type Encoded } from '../domain/catalogue/snapshot.ts';
+import { catalogueSnapshot, type Encoded } from '../domain/catalogue/snapshot.ts';
 import { calendar, freeRotation, genres, homeJson, searchAnswer } from '../domain/catalogue/listings.ts';
-import { detailedSerie } from '../domain/catalogue/seriesPage.ts';
+import { anonymousSeriePage, detailedSerie } from '../domain/catalogue/seriesPage.ts';
 import { guardApi } from '../http/auth.ts';
 import { errorRecord } from '../http/errors.ts';
 import { addVary, chooseEncoding } from '../http/web.ts';
@@ -43,10 +43,7 @@ const readerViews: FastifyPluginAsyncTypebox<AreaOptions & { signedIn: boolean }
     const ctx = ctxOf(request, opts);
     const { slug } = request.params;
     if (ctx.userId === null) {
-      const page = cachedPage(ctx, slug, () => {
-        const serie = detailedSerie(ctx, slug);
-        return serie && JSON.stringify(serie);
-      });
+      const page = anonymousSeriePage(ctx, slug);
       return page ? sendEncoded(request, reply, await page) : errorRecord(reply, 404, 'Série introuvable');
     }
     const serie = detailedSerie(ctx, slug);

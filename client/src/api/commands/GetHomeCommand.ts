@@ -4,7 +4,10 @@ import type { PaneloraHttpAdapter } from '../PaneloraHttpAdapter';
 
 import { logFailure, OPTIONAL_API } from './commandSupport';
 import { takeEarlyHome, type HomeAnswer } from './earlyHome';
-import { dropRenderedHome, peekRenderedHome } from './renderedHome';
+import { dropRenderedAnswer, peekRenderedAnswer } from './renderedAnswers';
+
+/** The signed-out feed's public path, under which a page drawn ahead carries it. */
+export const homePath = 'home';
 
 type HomeList<K extends keyof HomeResponseInterface> = NonNullable<HomeResponseInterface[K]>;
 
@@ -37,13 +40,13 @@ export class GetHomeCommand {
   /** Signed out, the feed the page was drawn with until it is dropped; null when it was not drawn ahead. */
   rendered(): HomeRecord | null {
     if (this.token) return null;
-    const answer = peekRenderedHome();
+    const answer = peekRenderedAnswer(homePath);
     return answer !== null && typeof answer === 'object' ? homeRecord(answer as HomeResponseInterface) : null;
   }
 
   /** The drawn feed is on screen: a later feed loads its own. */
   dropRendered(): void {
-    dropRenderedHome();
+    dropRenderedAnswer(homePath);
   }
 
   /**

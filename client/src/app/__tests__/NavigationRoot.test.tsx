@@ -43,6 +43,8 @@ const fakeContainer = {
       throw new Error('no feed in these cases');
     }),
   },
+  // Nor is the series page opened: it finds no series.
+  serieRepository: { rendered: () => null, dropRendered: () => undefined, getBySlug: jest.fn(async () => null) },
 };
 
 // The sign-in panel is another module's; here it only needs to sign in and report it.

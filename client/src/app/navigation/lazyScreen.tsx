@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { lazy, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 
 import { raise } from '@/lib/events';
 import { LoadingView } from '@/ui/components/LoadingView';
@@ -7,6 +7,20 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Fetches the screen's code ahead of its first showing, settling once it is in; a failure is left to that showing. */
   preload(): Promise<void>;
 };
+
+const noChanges = () => () => undefined;
+
+/**
+ * True while React takes over a page the service drew (and while the service draws one): the one
+ * moment a screen must not draw a stand-in for the screen the page shows.
+ */
+function useTakingOverPage(): boolean {
+  return useSyncExternalStore(
+    noChanges,
+    () => false,
+    () => true,
+  );
+}
 
 /**
  * A screen whose code comes in its own file, fetched the first time it is shown (or preloaded), so
@@ -32,10 +46,24 @@ export function lazyScreen<P extends object>(
     return pending;
   };
 
+  // Taking a drawn page over, the screen waits for its code under the page as drawn: React holds
+  // the drawn part (and the taps on it) until the code is in, then takes it over.
+  const Suspended = lazy(() =>
+    fetchCode().then(
+      (component) => ({ default: component }),
+      () => {
+        raise('offline');
+        return { default: Waiting as ComponentType<P> };
+      },
+    ),
+  );
+
   function Screen(props: P) {
+    const takingOver = useTakingOverPage();
+    const [suspends] = useState(() => takingOver && !loaded);
     const [Component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
     useEffect(() => {
-      if (Component) return;
+      if (Component || suspends) return;
       let alive = true;
       fetchCode().then(
         (component) => {
@@ -48,7 +76,11 @@ export function lazyScreen<P extends object>(
       return () => {
         alive = false;
       };
-    }, [Component]);
+    }, [Component, suspends]);
+    // The same element while the props stay: the render that follows the take-over (the hook above
+    // turns false) leaves the screen as it is.
+    const suspended = useMemo(() => (suspends ? <Suspended {...props} /> : null), [suspends, props]);
+    if (suspended) return suspended;
     return Component ? <Component {...props} /> : <Waiting />;
   }
 

@@ -40,3 +40,8 @@ export function screenPreloads(): (() => Promise<void>)[] {
   const lazyParts = [...Object.values(lazyTabs), ...Object.values(lazyStackScreens), ...Object.values(signedInOnlyScreens), LazyConnectionPanel];
   return lazyParts.map((screen) => () => screen.preload());
 }
+
+/** Settles once the stack's own screens have their code: a page drawn ahead draws them as they are. */
+export function stackScreensReady(): Promise<void> {
+  return Promise.all(Object.values(lazyStackScreens).map((screen) => screen.preload())).then(() => undefined);
+}

@@ -1,8 +1,9 @@
-import { renderHomePage } from './renderHomePage';
+import { stackScreensReady } from '../navigation/stackScreens';
 
-interface Request {
+import { renderPage, type PageRequest } from './renderPage';
+
+interface Request extends PageRequest {
   id: number;
-  answer: unknown;
   /** The service's clock at the request, in milliseconds: the page is drawn for the service's today. */
   now: number;
 }
@@ -23,17 +24,22 @@ class ServiceDate extends MachineDate {
 }
 globalThis.Date = ServiceDate as DateConstructor;
 
+// The screens the browser fetches apart are drawn here as they are, not as their stand-in.
+const screensReady = stackScreensReady();
+
 /**
  * The service runs the page renderer as a child process (so that the app's code and its time zone
- * stay out of the service's own): each message is a feed answer to draw, each reply the page or
- * the reason it could not be drawn.
+ * stay out of the service's own): each message is a page to draw, each reply the page or the
+ * reason it could not be drawn.
  */
 process.on('message', (message: Request) => {
-  try {
-    offsetMs = Number.isFinite(message.now) ? message.now - MachineDate.now() : 0;
-    process.send?.({ id: message.id, page: renderHomePage(message.answer) });
-  } catch (error) {
-    process.send?.({ id: message.id, error: error instanceof Error ? error.message : String(error) });
-  }
+  void screensReady.then(() => {
+    try {
+      offsetMs = Number.isFinite(message.now) ? message.now - MachineDate.now() : 0;
+      process.send?.({ id: message.id, page: renderPage(message) });
+    } catch (error) {
+      process.send?.({ id: message.id, error: error instanceof Error ? error.message : String(error) });
+    }
+  });
 });
 process.on('disconnect', () => process.exit(0));

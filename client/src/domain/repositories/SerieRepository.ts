@@ -34,6 +34,26 @@ export class SerieRepository {
     }
   }
 
+  /**
+   * The series a page was drawn with ahead, built as a loaded one, the same at every call until
+   * `dropRendered`; null when there is none or it cannot be built. Reading it changes nothing, so a
+   * render may do it.
+   */
+  rendered(slug: string): DetailedSerie | null {
+    try {
+      const record = this.getSerieCommand.rendered?.(slug) ?? null;
+      return record ? new DetailedSerie(record) : null;
+    } catch (error) {
+      logFailure('rendered', error);
+      return null;
+    }
+  }
+
+  /** Called once the drawn series is on screen. */
+  dropRendered(slug: string): void {
+    this.getSerieCommand.dropRendered?.(slug);
+  }
+
   /** The first set of each type of the rotation; a missing type gives an empty list. */
   async getFreeSeries(): Promise<GetFreeSeriesDto> {
     try {

@@ -8,6 +8,7 @@ import { UnlockSheets } from '@/ui/components/UnlockSheets';
 
 import { GroupPurchaseSheet } from './components/GroupPurchaseSheet';
 import { MissionRewardDialog } from './components/MissionRewardDialog';
+import { coverSize } from './serieLayout';
 import { SerieView } from './SerieView';
 import { useSerie } from './useSerie';
 
@@ -28,7 +29,7 @@ export function SerieScreen({ route }: SerieScreenProps) {
         key={page.pageKey}
         serie={serie}
         now={page.now}
-        screenWidth={screenWidth}
+        coverSize={coverSize}
         screenHeight={screenHeight}
         signedIn={user !== undefined}
         onBack={page.goHome}

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type DimensionValue, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DetailedSerie } from '@/domain/models/DetailedSerie';
@@ -45,7 +45,9 @@ export type SerieCommentsSection = Omit<CommentsSectionProps, 'count' | 'canPost
 export interface SerieViewProps {
   serie: DetailedSerie;
   now: Date;
-  screenWidth: number;
+  /** The cover's box: the screen's width, min(550, screen height) high. */
+  coverSize: { width: DimensionValue; height: DimensionValue };
+  /** For centring the mission block when its banner is pressed. */
   screenHeight: number;
   signedIn: boolean;
   onBack: () => void;
@@ -93,8 +95,8 @@ export function SerieView(props: SerieViewProps) {
         >
           <SerieCover
             image={serie.covers.img600x800notext1x}
-            width={props.screenWidth}
-            height={Math.min(550, props.screenHeight)}
+            width={props.coverSize.width}
+            height={props.coverSize.height}
             title={serie.title}
             subtitle={serie.subtitle}
             authorsName={serie.authorsName}

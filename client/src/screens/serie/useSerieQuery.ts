@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { cloneClassInstance } from '@/domain/helpers';
 import type { DetailedSerie } from '@/domain/models/DetailedSerie';
@@ -35,7 +35,10 @@ export function useSerieQuery(serieSlug: string, onNewPage: () => void): SerieQu
   const signedIn = useAppSelector((state) => isSignedIn(state.auth));
   // The loader keeps its last user after a sign-out: a signed-out page must act signed out.
   const user = signedIn ? heldUser : undefined;
-  const [serie, setSerie] = useState<DetailedSerie | undefined>(undefined);
+  // A page drawn ahead by the service comes with its series: the first render draws it as it stands.
+  const [rendered] = useState(() => serieRepository.rendered(serieSlug) ?? undefined);
+  useEffect(() => serieRepository.dropRendered(serieSlug), [serieRepository, serieSlug]);
+  const [serie, setSerie] = useState<DetailedSerie | undefined>(rendered);
   const [pageKey, setPageKey] = useState(0);
 
   // Only the latest load speaks, and only for the slug on screen now.
@@ -59,7 +62,7 @@ export function useSerieQuery(serieSlug: string, onNewPage: () => void): SerieQu
     onNewPage();
     setSerie(loaded);
     setPageKey((key) => key + 1);
-  }, [serieSlug]);
+  }, [serieSlug], { skipFirst: rendered !== undefined });
 
   const refresh = useCallback(async () => {
     const { loaded, current } = await fetchPage();

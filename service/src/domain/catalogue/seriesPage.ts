@@ -13,7 +13,7 @@ import type { DetailedSerie, ResumePoint, RunningMissionOfSeries } from '../../s
 import { commentRecord } from '../community/comments.ts';
 import type { Ctx } from './context.ts';
 import { type EpisodeState, episodeStates } from './episodeStates.ts';
-import { catalogueSnapshot } from './snapshot.ts';
+import { cachedPage, catalogueSnapshot, type Encoded } from './snapshot.ts';
 import { cardsOf, genreRecord } from './summaries.ts';
 
 /** An episode read this far counts as finished when choosing where the reader resumes. */
@@ -111,4 +111,13 @@ export function detailedSerie(ctx: Ctx, slug: string): DetailedSerie | null {
     visible: true,
     zero: false,
   };
+}
+
+/** The anonymous answer of a series page, kept ready (null: no such series); the same bytes for everyone. */
+export function anonymousSeriePage(ctx: Ctx, slug: string): Promise<Encoded> | null {
+  const anonymous = { ...ctx, userId: null };
+  return cachedPage(anonymous, slug, () => {
+    const serie = detailedSerie(anonymous, slug);
+    return serie && JSON.stringify(serie);
+  });
 }

@@ -3,7 +3,7 @@ import { jwt } from '../../__fixtures__/jwt';
 import { PaneloraHttpAdapter } from '../../PaneloraHttpAdapter';
 import { EARLY_HOME_FRESH_MS, keepEarlyHome, takeEarlyHome, type HomeAnswer } from '../earlyHome';
 import { GetHomeCommand } from '../GetHomeCommand';
-import { provideRenderedHome } from '../renderedHome';
+import { provideRenderedAnswers } from '../renderedAnswers';
 
 const server = new TestServer();
 let api: PaneloraHttpAdapter;
@@ -45,14 +45,14 @@ describe('the home request sent by the page at its start', () => {
 
 describe('the feed a page drawn ahead carries', () => {
   it('is taken once, signed out only, as a loaded feed; a feed that does not read is none', () => {
-    provideRenderedHome({ slider: [{ slug: 'drawn' }], new_episode: null });
+    provideRenderedAnswers({ home: { slider: [{ slug: 'drawn' }], new_episode: null } });
     expect(new GetHomeCommand(TOKEN, api).rendered()).toBeNull();
     const command = new GetHomeCommand(null, api);
     expect(command.rendered()).toMatchObject({ slider: [{ slug: 'drawn' }], newEpisodes: [] });
     command.dropRendered();
     expect(command.rendered()).toBeNull();
 
-    provideRenderedHome('a page of text');
+    provideRenderedAnswers({ home: 'a page of text' });
     expect(command.rendered()).toBeNull();
     expect(server.requests).toEqual([]);
   });

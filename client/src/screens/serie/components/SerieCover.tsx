@@ -1,15 +1,15 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { CoverImage } from '@/ui/components/CoverImage';
 import { Illustration } from '@/ui/components/Illustration';
 import { TextLabel } from '@/ui/components/TextLabel';
 import { theme } from '@/ui/theme';
 
 export interface SerieCoverProps {
   image: string | undefined;
-  width: number;
-  height: number;
+  width: DimensionValue;
+  height: DimensionValue;
   title: string;
   subtitle: string | undefined;
   authorsName: string;
@@ -33,7 +33,8 @@ export function SerieCover({
   return (
     <View style={{ width, height }}>
       {image ? (
-        <Image source={{ uri: image }} contentFit="cover" cachePolicy="memory-disk" style={StyleSheet.absoluteFill} accessible={false} accessibilityLabel="" />
+        // The page's largest picture: fetched first, and in a browser a plain picture drawn in a page drawn ahead.
+        <CoverImage uri={image} priority="high" style={StyleSheet.absoluteFill} />
       ) : null}
       <LinearGradient colors={[...theme.colors.reverseGrayGradient]} style={styles.foot}>
         <TextLabel text={title} numberOfLines={2} style={styles.title} accessibilityRole="header" />

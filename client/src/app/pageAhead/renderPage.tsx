@@ -3,12 +3,18 @@ import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 
-import { dropRenderedHome, provideRenderedHome } from '@/api/commands/renderedHome';
+import { dropRenderedAnswers, provideRenderedAnswers } from '@/api/commands/renderedAnswers';
 import { getDayFromDate } from '@/domain/helpers/dates';
 
 import { AppRoot } from '../AppRoot';
 
-export interface HomePage {
+/** A page to draw: its address and the public answers its first screen shows, by their paths. */
+export interface PageRequest {
+  path: string;
+  answers: Readonly<Record<string, unknown>>;
+}
+
+export interface DrawnPage {
   /** The app's first render, to go inside the page's root element. */
   html: string;
   /** The style element the render's classes need. */
@@ -25,18 +31,18 @@ interface WebRegistry {
 AppRegistry.registerComponent('panelora', () => AppRoot);
 
 /**
- * The signed-out home as the app's first render draws it from the given feed answer: the same
- * tree as in the browser, which then takes the page over instead of drawing it again.
+ * The signed-out page at an address as the app's first render draws it from the answers given: the
+ * same tree as in the browser, which then takes the page over instead of drawing it again.
  */
-export function renderHomePage(answer: unknown): HomePage {
+export function renderPage({ path, answers }: PageRequest): DrawnPage {
   const day = getDayFromDate(new Date());
-  provideRenderedHome(answer);
+  provideRenderedAnswers(answers);
   try {
     const { element, getStyleElement } = (AppRegistry as unknown as WebRegistry).getApplication('panelora', {});
-    const html = renderToString(<ServerContainer location={{ pathname: '/', search: '' }}>{element}</ServerContainer>);
+    const html = renderToString(<ServerContainer location={{ pathname: path, search: '' }}>{element}</ServerContainer>);
     return { html, styles: renderToString(getStyleElement()), day };
   } finally {
-    // A drawing that did not reach the feed must not leave its answer to the next one.
-    dropRenderedHome();
+    // A drawing that did not reach its screen must not leave its answers to the next one.
+    dropRenderedAnswers();
   }
 }
