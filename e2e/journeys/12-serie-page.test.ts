@@ -1,9 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 
 import { api } from '../support/api';
-import { episodeRow, expectToast, logInThroughPanel, newPerson, registerAccount, type SignInAnswer } from '../support/app';
+import { episodeRow, expectToast, logInThroughPanel, newPerson, registerAccount, requestsTo, type SignInAnswer } from '../support/app';
 import { expectAccessible } from '../support/axe';
-import { expect, openApp, test } from '../support/fixtures';
+import { baseUrl, expect, openApp, test } from '../support/fixtures';
 
 const slug = 'le-phare-d-ecume';
 const title = 'Le Phare d’Écume';
@@ -272,3 +272,73 @@ function offlineEntries(page: Page): Promise<string[]> {
     return found.sort();
   });
 }
+
+test.describe('the series page drawn ahead', () => {
+  /** A page of its own, as the journeys' pages are, at the service's clock. */
+  async function pageLike(browser: Browser, clock: Date): Promise<Page> {
+    const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId } = test.info().project.use;
+    const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await page.clock.install({ time: clock });
+    return page;
+  }
+
+  /** Where the first screen's main parts stand. */
+  function firstScreen(page: Page) {
+    const parts = [
+      page.locator('img[src*="img_600_800_no_text"]'),
+      heading(page),
+      page.getByText('SÉRIE EN COURS', { exact: true }),
+      page.getByRole('button', { name: "Lire l'épisode 1/14" }),
+    ];
+    return Promise.all(parts.map(async (part) => (await part.boundingBox())!));
+  }
+
+  test('a newcomer gets it drawn in the page, the same screen as the app draws, taken over without asking again', async ({ page, browser, service, shot }) => {
+    // Before any code runs, the page already shows the series.
+    const drawnOnly = await pageLike(browser, service.now());
+    await drawnOnly.route('**/_expo/static/js/**', (route) => route.abort());
+    await openApp(drawnOnly, `serie/${slug}`);
+    await expect(heading(drawnOnly)).toBeVisible();
+    await expect(episode(drawnOnly, 8)).toBeAttached();
+    const drawnScreen = await firstScreen(drawnOnly);
+    // The cover fills the screen's width, 550 high, as the app draws it.
+    expect(drawnScreen[0]).toEqual({ x: 0, y: 0, width: 390, height: 550 });
+    await shot('drawn-before-code', drawnOnly);
+    await drawnOnly.context().close();
+
+    // Taken over: the series is not asked for again, and the app runs on the page (the summary is measured).
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    const serieRequests = requestsTo(page, `album/v2/${slug}`);
+    await openApp(page, `serie/${slug}`);
+    await expect(page.locator('#panelora-page')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '... lire la suite' })).toBeVisible();
+    expect(serieRequests).toHaveLength(0);
+    expect(errors).toEqual([]);
+
+    // A browser that keeps a record gets the plain page, which the app draws itself: the same screen.
+    const plain = await pageLike(browser, service.now());
+    await plain.context().addCookies([{ name: 'panelora-record', value: '1', url: baseUrl }]);
+    const plainRequests = requestsTo(plain, `album/v2/${slug}`);
+    await openApp(plain, `serie/${slug}`);
+    await expect(plain.getByRole('button', { name: '... lire la suite' })).toBeVisible();
+    expect(plainRequests).toHaveLength(1);
+    expect(await firstScreen(plain)).toEqual(drawnScreen);
+    expect(await firstScreen(page)).toEqual(drawnScreen);
+    expect(await page.locator('#root').ariaSnapshot()).toEqual(await plain.locator('#root').ariaSnapshot());
+    await shot('plain-page', plain);
+    await plain.context().close();
+  });
+
+  test('a tap as the page is being taken over opens the reader', async ({ page }) => {
+    await openApp(page, `serie/${slug}`);
+    // The page's code has started on it: the carried answer is taken.
+    await expect(page.locator('#panelora-page')).toHaveCount(0);
+    await page.getByRole('button', { name: "Lire l'épisode 1/14" }).click();
+    await expect(page).toHaveURL(new RegExp(`/serie/${slug}/episode/\\d+$`));
+  });
+});

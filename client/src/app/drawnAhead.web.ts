@@ -8,6 +8,13 @@ const carriedAnswersElementId = 'panelora-page';
 let decision: boolean | null = null;
 
 /**
+ * The screens a page may be drawn with whose code comes in a file of its own, by the address they
+ * are drawn at. Taking such a page over, the screen's code is asked for at once rather than when
+ * React reaches the screen: till it is in, the drawn screen takes no tap.
+ */
+const screensApart: readonly [RegExp, () => Promise<unknown>][] = [[/^\/serie\/[^/]+$/, () => import('@/screens/serie/SerieScreen')]];
+
+/**
  * Whether the page arrived drawn by the service and the app may take it over as it stands
  * (hydrate it) instead of drawing everything again. Only a page drawn for this very start
  * qualifies: the address it was drawn for, no record to restore (the service drew it signed out),
@@ -31,6 +38,9 @@ function takeOver(): boolean {
     carried.dataset.day === getDayFromDate(new Date());
   if (suitable) {
     provideRenderedAnswers(answers);
+    const code = screensApart.find(([address]) => address.test(window.location.pathname))?.[1];
+    // Once the page's entry has run: the way code files are fetched is set up by then.
+    if (code) queueMicrotask(() => void code().catch(() => undefined));
     return true;
   }
   document.getElementById('root')?.replaceChildren();

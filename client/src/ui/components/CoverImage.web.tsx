@@ -27,7 +27,8 @@ export function CoverImage({ uri, style, contentFit = 'cover', priority }: Cover
       src={uri}
       alt=""
       draggable={false}
-      decoding="async"
+      // The first picture of a screen shows in the frame that shows the screen, not a frame later.
+      decoding={priority === 'high' ? 'sync' : 'async'}
       fetchPriority={priority === 'high' ? 'high' : undefined}
       onError={onError}
       style={css}

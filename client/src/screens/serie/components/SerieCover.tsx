@@ -34,7 +34,7 @@ export function SerieCover({
     <View style={{ width, height }}>
       {image ? (
         // The page's largest picture: fetched first, and in a browser a plain picture drawn in a page drawn ahead.
-        <CoverImage uri={image} priority="high" style={StyleSheet.absoluteFill} />
+        <CoverImage uri={image} priority="high" style={styles.picture} />
       ) : null}
       <LinearGradient colors={[...theme.colors.reverseGrayGradient]} style={styles.foot}>
         <TextLabel text={title} numberOfLines={2} style={styles.title} accessibilityRole="header" />
@@ -62,6 +62,8 @@ export function SerieCover({
 }
 
 const styles = StyleSheet.create({
+  // Sized, not only placed: a browser's picture element keeps its own size between four edges.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   foot: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 80, paddingBottom: 20, gap: 4 },
   title: { color: theme.colors.white, ...theme.fonts.bold, fontSize: 28, lineHeight: 32 },
   line: { color: theme.colors.white, ...theme.sizes.normal },
