@@ -92,10 +92,10 @@ test.describe('discovery, signed out', () => {
       await page.reload();
       const answer = await arrived;
       expect(answer.fromServiceWorker()).toBe(true);
-      expect(await answer.text()).toContain('id="panelora-home"');
+      expect(await answer.text()).toContain('id="panelora-page"');
       expect(answer.headers()['content-security-policy']).toContain("script-src 'self'");
       await expect(section(page, 'Séries complètes')).toBeAttached();
-      await expect(page.locator('#panelora-home')).toHaveCount(0);
+      await expect(page.locator('#panelora-page')).toHaveCount(0);
       expect(feedRequests).toHaveLength(0);
 
       await page.context().setOffline(true);
