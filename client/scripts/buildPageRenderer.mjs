@@ -62,7 +62,7 @@ await build({
 
 // The screens a drawn page may show whose code the export put in files of their own, by route: the
 // page asks for that file with itself, so that taking the page over does not wait for it.
-const ownFiles = { Serie: 'SerieScreen' };
+const ownFiles = { Serie: 'SerieScreen', Episode: 'EpisodeReader' };
 const scriptsDir = join(outDir, '_expo', 'static', 'js', 'web');
 const exported = readdirSync(scriptsDir);
 const screenScripts = {};

@@ -99,3 +99,24 @@ test('the last episode offers only the way back to the start, and a signed-out r
   await expect(stripImage(page, 0)).toBeInViewport();
   expect(batches).toHaveLength(0);
 });
+
+test('a newcomer gets the reader drawn in the page in its loading view, its logo a picture, then the strip', async ({ page }) => {
+  const [first] = await episodeIds();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  const arrived = page.waitForResponse((answer) => new URL(answer.url()).pathname === `/serie/${SLUG}/episode/${first}`);
+  await openApp(page, `serie/${SLUG}/episode/${first}`);
+  const drawn = await (await arrived).text();
+  // Before any code runs: the loading view, whose logo is a picture (what the browser counts as shown).
+  expect(drawn).toContain('data-testid="loading-view"');
+  expect(drawn).toMatch(/<img[^>]+src="data:image\/svg\+xml/);
+  expect(drawn).toContain(`data-path="/serie/${SLUG}/episode/${first}"`);
+
+  await expect(stripImage(page, 0)).toBeVisible();
+  await expect.poll(() => pictureDrawn(stripImage(page, 0))).toBe(true);
+  await expect(page.locator('#panelora-page')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -15,7 +15,7 @@ const renderers = {
   drawing: `process.on('message', ({ id, path, answers, now }) => process.send({ id, page: {
     html: '<p data-now="' + now + '" data-path="' + path + '">' + Object.keys(answers).join(' ') + ': ' +
       ((answers.home && answers.home.slider) || []).length + ' slides, ' +
-      (Object.values(answers)[0].title || 'untitled') + '</p>',
+      ((Object.values(answers)[0] || {}).title || 'untitled') + '</p>',
     styles: '<style id="react-native-stylesheet">.r-drawn{flex:1}</style>',
     day: process.env.TZ === 'Pacific/Auckland' ? '7' : '1',
   } }));`,
@@ -38,12 +38,13 @@ function webBuild(root: string, renderer: keyof typeof renderers | null): string
   if (renderer) {
     mkdirSync(join(root, '.renderer'), { recursive: true });
     writeFileSync(join(root, '.renderer', 'page.cjs'), renderers[renderer]);
-    writeFileSync(join(root, '.renderer', 'screens.json'), JSON.stringify({ Serie: serieScript }));
+    writeFileSync(join(root, '.renderer', 'screens.json'), JSON.stringify({ Serie: serieScript, Episode: readerScript }));
   }
   return root;
 }
 
 const serieScript = '/_expo/static/js/web/SerieScreen-0a1b.js';
+const readerScript = '/_expo/static/js/web/EpisodeReader-0a1b.js';
 const scriptPreload = (script: string) => `<link rel="preload" as="script" href="${script}">`;
 
 const homeToDraw = { path: '/', answers: { home: { slider: [] } } };
@@ -102,8 +103,16 @@ describe('the pages drawn ahead', () => {
     assert.deepEqual(again?.answers, { [`album/v2/${slug}`]: serie.json });
   });
 
+  it('gives a newcomer the reader drawn in its loading view, with nothing to carry but the address, and the reader’s code asked for', async () => {
+    const body = await (await fetch(`${server.url}serie/le-phare-d-ecume/episode/3`, { headers: html })).text();
+    assert.match(body, /<div id="root"><p data-now="\d+" data-path="\/serie\/le-phare-d-ecume\/episode\/3">: 0 slides, untitled<\/p><\/div>/);
+    assert.deepEqual(carried(body), { path: '/serie/le-phare-d-ecume/episode/3', day: '7', answers: {} });
+    assert.ok(body.includes(scriptPreload(readerScript)));
+    assert.ok(!body.includes(serieScript));
+  });
+
   it('gives the plain page to a browser that keeps a record, for an unknown series, and at any other address', async () => {
-    for (const address of ['', 'serie/le-phare-d-ecume']) {
+    for (const address of ['', 'serie/le-phare-d-ecume', 'serie/le-phare-d-ecume/episode/3']) {
       const kept = await (await fetch(`${server.url}${address}`, { headers: { ...html, cookie: 'theme=dark; panelora-record=1' } })).text();
       assert.equal(kept, page, address);
     }
@@ -117,10 +126,12 @@ describe('the pages drawn ahead', () => {
     assert.notEqual(carried(lookalike), null);
   });
 
-  it('answers a series address that is not a browser’s visit as any unknown address', async () => {
-    const answer = await fetch(`${server.url}serie/le-phare-d-ecume`, { headers: { accept: 'application/json' } });
-    assert.equal(answer.status, 404);
-    assert.equal((await answer.json()).message, 'Adresse inconnue');
+  it('answers a series or reader address that is not a browser’s visit as any unknown address', async () => {
+    for (const address of ['serie/le-phare-d-ecume', 'serie/le-phare-d-ecume/episode/3']) {
+      const answer = await fetch(`${server.url}${address}`, { headers: { accept: 'application/json' } });
+      assert.equal(answer.status, 404);
+      assert.equal((await answer.json()).message, 'Adresse inconnue');
+    }
   });
 });
 

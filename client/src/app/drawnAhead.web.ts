@@ -12,7 +12,10 @@ let decision: boolean | null = null;
  * are drawn at. Taking such a page over, the screen's code is asked for at once rather than when
  * React reaches the screen: till it is in, the drawn screen takes no tap.
  */
-const screensApart: readonly [RegExp, () => Promise<unknown>][] = [[/^\/serie\/[^/]+$/, () => import('@/screens/serie/SerieScreen')]];
+const screensApart: readonly [RegExp, () => Promise<unknown>][] = [
+  [/^\/serie\/[^/]+$/, () => import('@/screens/serie/SerieScreen')],
+  [/^\/serie\/[^/]+\/episode\/[^/]+$/, () => import('@/screens/episode/EpisodeReader')],
+];
 
 /**
  * Whether the page arrived drawn by the service and the app may take it over as it stands
@@ -47,13 +50,13 @@ function takeOver(): boolean {
   return false;
 }
 
-/** The carried answers by path, each a record; null when they do not read so. */
+/** The carried answers by path, each a record (none for a screen drawn in its loading view); null when they do not read so. */
 function readAnswers(element: HTMLElement): Record<string, object> | null {
   try {
     const answers: unknown = JSON.parse(element.textContent ?? '');
     if (typeof answers !== 'object' || answers === null || Array.isArray(answers)) return null;
     const entries = Object.entries(answers);
-    return entries.length > 0 && entries.every(([, answer]) => typeof answer === 'object' && answer !== null) ? (answers as Record<string, object>) : null;
+    return entries.every(([, answer]) => typeof answer === 'object' && answer !== null) ? (answers as Record<string, object>) : null;
   } catch {
     return null;
   }

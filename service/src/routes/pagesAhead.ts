@@ -23,18 +23,20 @@ const drawingWaitMs = 1_000;
 /** Addresses whose drawings are kept at most (one per series page): past it they are all dropped. */
 const maxDrawings = 1_000;
 
-/** What an address drawn ahead shows: one public answer, kept ready while it stays the same. */
-interface PageAnswer {
-  /** The API path the app would ask it at. */
-  apiPath: string;
-  answer: Encoded;
+/** What an address drawn ahead shows. */
+interface PageSource {
+  /**
+   * The public answer its screen is drawn from, kept ready while it stays the same, with the API
+   * path the app would ask it at; none for a screen whose first view is its loading view.
+   */
+  answer?: { apiPath: string; encoded: Encoded };
   /** The route drawn, when the export put its screen's code in a file of its own. */
   screen?: string;
 }
 
 interface Drawing {
   /** The answer drawn; a new answer is drawn again before it is served. */
-  answer: Encoded;
+  answer: Encoded | null;
   drawnAt: number;
   page: Promise<string | null>;
   failed: boolean;
@@ -63,9 +65,9 @@ function keepsRecord(request: FastifyRequest): boolean {
 }
 
 /**
- * The addresses a newcomer lands on, drawn ahead: the app's first render of the signed-out home and
- * of a series page is in the page, so the screen shows before the app's code has run, and the app
- * takes the page over. A browser with a saved record (maybe signed in), an unknown series, or any
+ * The addresses a newcomer lands on, drawn ahead: the app's first render of the signed-out home, of
+ * a series page and of the reader is in the page, so the screen shows before the app's code has
+ * run, and the app takes the page over. A browser with a saved record (maybe signed in), an unknown series, or any
  * failure to draw in time gets the plain page.
  */
 export const pagesAheadRoutes: FastifyPluginAsync<AreaOptions & { renderer: PageRenderer; webRoot: string }> = async (app, opts) => {
@@ -73,12 +75,13 @@ export const pagesAheadRoutes: FastifyPluginAsync<AreaOptions & { renderer: Page
   const drawings = new Map<string, Drawing>();
   const screenScripts = screenScriptsOf(opts.webRoot);
 
-  const draw = (path: string, source: PageAnswer, now: number): Drawing => {
+  const draw = (path: string, source: PageSource, now: number): Drawing => {
     const html = page();
-    const next: Drawing = { answer: source.answer, drawnAt: now, page: Promise.resolve(null), failed: false };
-    const answers = { [source.apiPath]: JSON.parse(source.answer.json) as unknown };
+    const { answer } = source;
+    const next: Drawing = { answer: answer?.encoded ?? null, drawnAt: now, page: Promise.resolve(null), failed: false };
+    const answers = answer ? { [answer.apiPath]: JSON.parse(answer.encoded.json) as unknown } : {};
     next.page = opts.renderer.draw({ path, answers }, opts.config.now()).then((drawn) => {
-      const answersJson = `{${JSON.stringify(source.apiPath)}:${source.answer.json}}`;
+      const answersJson = answer ? `{${JSON.stringify(answer.apiPath)}:${answer.encoded.json}}` : '{}';
       const scripts = source.screen ? screenScripts(source.screen) : [];
       const composed = drawn ? composeDrawnPage(html, drawn, { path, answersJson, scripts }) : null;
       next.failed = composed === null;
@@ -89,10 +92,10 @@ export const pagesAheadRoutes: FastifyPluginAsync<AreaOptions & { renderer: Page
     return next;
   };
 
-  const drawnPage = (path: string, source: PageAnswer): Promise<string | null> => {
+  const drawnPage = (path: string, source: PageSource): Promise<string | null> => {
     const now = Date.now();
     const current = drawings.get(path);
-    if (current?.answer !== source.answer) return draw(path, source, now).page;
+    if (!current || current.answer !== (source.answer?.encoded ?? null)) return draw(path, source, now).page;
     // The same answer drawn a while ago: served as it is while a new drawing (a new day) is made.
     if (now - current.drawnAt > (current.failed ? retryAfterMs : drawingLifeMs)) draw(path, source, now);
     return current.page;
@@ -105,7 +108,7 @@ export const pagesAheadRoutes: FastifyPluginAsync<AreaOptions & { renderer: Page
   };
 
   /** The drawn page of this address for a newcomer, or null for the plain page. */
-  const drawnFor = async (request: FastifyRequest, source: () => Promise<PageAnswer | null>): Promise<string | null> => {
+  const drawnFor = async (request: FastifyRequest, source: () => Promise<PageSource | null>): Promise<string | null> => {
     if (!prefersHtml(request) || keepsRecord(request)) return null;
     try {
       const found = await source();
@@ -127,8 +130,7 @@ export const pagesAheadRoutes: FastifyPluginAsync<AreaOptions & { renderer: Page
 
   app.get('/', async (request, reply) => {
     const drawn = await drawnFor(request, async () => ({
-      apiPath: 'home',
-      answer: await catalogueSnapshot(ctxOf(request, opts)).home(),
+      answer: { apiPath: 'home', encoded: await catalogueSnapshot(ctxOf(request, opts)).home() },
     }));
     return drawn === null ? opts.sendAppPage(reply.header('vary', 'Cookie')) : sendDrawn(reply, drawn);
   });
@@ -139,8 +141,16 @@ export const pagesAheadRoutes: FastifyPluginAsync<AreaOptions & { renderer: Page
     const { slug } = request.params;
     const drawn = await drawnFor(request, async () => {
       const answer = await anonymousSeriePage(ctxOf(request, opts), slug);
-      return answer && { apiPath: `album/v2/${encodeURIComponent(slug)}`, answer, screen: 'Serie' };
+      return answer && { answer: { apiPath: `album/v2/${encodeURIComponent(slug)}`, encoded: answer }, screen: 'Serie' };
     });
+    return drawn === null ? opts.sendAppPage(reply.header('vary', 'Cookie')) : sendDrawn(reply, drawn);
+  });
+
+  // The reader opens on its loading view while it asks for the episode: that view is drawn ahead,
+  // so that the page shows it before the app's code has run.
+  app.get('/serie/:slug/episode/:episodeId', async (request, reply) => {
+    if (!prefersHtml(request)) return reply.callNotFound();
+    const drawn = await drawnFor(request, async () => ({ screen: 'Episode' }));
     return drawn === null ? opts.sendAppPage(reply.header('vary', 'Cookie')) : sendDrawn(reply, drawn);
   });
 };

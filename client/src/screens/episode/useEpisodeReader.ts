@@ -13,7 +13,7 @@ import type { AppParamList } from '@/lib/navigation/types';
 import { initialRedirectSelectedEpisode, showConnectionModal, useAppDispatch, useAppSelector } from '@/store';
 import { useServiceContainer } from '@/ui/ConfigContext';
 import { useCurrentUserLoader } from '@/ui/components/useCurrentUserLoader';
-import { useReloadOnFocus } from '@/ui/components/useReloadOnFocus';
+import { useLoadOnFocus } from '@/ui/components/useLoadOnFocus';
 import { useSerieFollow, type SerieFollow } from '@/ui/components/useSerieFollow';
 import { useUnlockSheets, type UnlockSheets } from '@/ui/components/useUnlockSheets';
 
@@ -102,7 +102,8 @@ export function useEpisodeReader(episodeId: number, serieSlug: string): EpisodeR
     [],
   );
 
-  const { loading } = useReloadOnFocus(async () => {
+  // Till the first load has ended there is no episode to judge by: the loading view, not the error view.
+  const { loading } = useLoadOnFocus(async () => {
     const count = ++loadCount.current;
     const [answer, , servicePercentage] = await Promise.all([
       episodeRepository.getById(episodeId),

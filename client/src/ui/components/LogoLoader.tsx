@@ -2,8 +2,9 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { LogoRedIcon } from '@/ui/icons';
 import { theme } from '@/ui/theme';
+
+import { LoaderLogo } from './LoaderLogo';
 
 const size = 200;
 const thickness = 8;
@@ -45,7 +46,7 @@ export function LogoLoader() {
         </Svg>
       </Animated.View>
       <View style={styles.logo}>
-        <LogoRedIcon width={100} height={100} />
+        <LoaderLogo />
       </View>
     </View>
   );

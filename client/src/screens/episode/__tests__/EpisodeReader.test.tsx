@@ -20,6 +20,7 @@ import { tapStrip } from '../__fixtures__/stripGestures';
 import { EpisodeReader } from '../EpisodeReader';
 import { OPENING_ALONE_MS } from '../openingGate';
 import { FADE_DURATION } from '../readerRules';
+import * as errorViews from '@/ui/components/ErrorView';
 
 jest.mock('@/lib/logger');
 jest.mock('expo-crypto', () => ({ randomUUID: () => '0b6f3c1e-2a4d-4c8e-9f10-5d7a9e3b2c41' }));
@@ -120,6 +121,15 @@ describe('EpisodeReader', () => {
     await waitFor(() => expect(screen.queryByTestId('reader-overlay')).toBeNull(), { timeout: FADE_DURATION + 3000 });
     expect(screen.queryByTestId('logo-loader')).toBeNull();
     expect(screen.getByTestId('strip-image-0')).toBeTruthy();
+  });
+
+  it('opens on the loading view, never a frame of the error view, until the first episode has come', async () => {
+    const errorView = jest.spyOn(errorViews, 'ErrorView');
+    renderReader({ 7: episode() });
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await stripShown();
+    expect(errorView).not.toHaveBeenCalled();
+    errorView.mockRestore();
   });
 
   it.each([
