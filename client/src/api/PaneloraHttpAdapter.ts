@@ -30,6 +30,11 @@ const PROTECTED_MARKER = 'api/';
 /** Under "api/", the service's answer to an access token it no longer takes. */
 const SESSION_REFUSED = 401;
 
+/** The token's `exp` claim; a payload of JSON null decodes fine but carries no claim, a token without exp. */
+function expiryOf(token: string): number | undefined {
+  return jwtDecode<JwtPayload | null>(token)?.exp;
+}
+
 /** The one client of the service: full URLs, a fresh access token, and the service's headers. */
 export class PaneloraHttpAdapter extends BaseHttpAdapter {
   static readonly defaultOptions: RequestOptions = { ignoreJson: false, optionalApi: false };
@@ -115,14 +120,24 @@ export class PaneloraHttpAdapter extends BaseHttpAdapter {
       if (!this.sessionEnded) raise('askUserToConnect');
       return false;
     }
-    // A payload of JSON null decodes fine but carries no claim: that is a token without exp, not a crash.
-    const exp = jwtDecode<JwtPayload | null>(this.token)?.exp;
+    const exp = expiryOf(this.token);
     if (!exp) {
       raise('askUserToConnect');
       return false;
     }
     if (exp > this.stamp.now() / 1000) return true;
     return this.renew(this.token, optionalApi);
+  }
+
+  /** Whether a protected call would leave at once on the token held, with no refresh or prompt before it. */
+  hasLiveSession(): boolean {
+    if (!this.token || !this.refreshToken) return false;
+    try {
+      const exp = expiryOf(this.token);
+      return Boolean(exp && exp > this.stamp.now() / 1000);
+    } catch {
+      return false;
+    }
   }
 
   /**

@@ -1,28 +1,47 @@
-import { OPTIONAL_API } from '@/api/commands/commandSupport';
-import { keepEarlyHome } from '@/api/commands/earlyHome';
+import { keepEarlyAnswer } from '@/api/commands/earlyAnswers';
 import { BaseHttpAdapter } from '@/api/BaseHttpAdapter';
 import { PaneloraHttpAdapter } from '@/api/PaneloraHttpAdapter';
 import type { HomeResponseInterface } from '@/domain/models/GetAllHomeDto';
 import { apiKey, apiUrl } from '@/lib/settings';
-import { recordMayExist } from '@/store/persistence/storedRecord';
+import { recordMayExist, store, waitForRestore } from '@/store';
 
 import { pageDrawnAhead } from './drawnAhead';
 
 /**
- * Run before the rest of the code: a newcomer opening the home address gets its feed asked for
- * while the app's code is still being set up, through the same client and headers as any other
- * call, and the carousel's first picture as soon as that answer names it. With a saved record the
- * session may be open, so the feed waits for it as before; any other address needs no feed yet,
- * and a page the service drew ahead carries its feed.
+ * Run before the rest of the code: opening the home address, the requests of the feed's first load
+ * leave while the app's code is still being set up and its first screen drawn, and the carousel's
+ * first picture is fetched as soon as the feed names it. A newcomer's feed leaves at once; with a
+ * saved record the session is known once the record is read, which starts here too. Any other
+ * address needs no feed yet, and a page the service drew ahead carries its feed.
  */
 export function startHomeRequest(): void {
-  if (pageDrawnAhead() || window.location.pathname !== '/' || recordMayExist()) return;
-  // The service's client builds the headers; the request goes straight to the transport, whose
-  // fetch is called right here: the client's own session check would wait for the code to be set up.
-  const client = new PaneloraHttpAdapter(apiKey, apiUrl, () => undefined, null, null);
-  const answer = new BaseHttpAdapter().get<HomeResponseInterface | null>(`${apiUrl}home`, client.constructArgs({}), OPTIONAL_API);
-  keepEarlyHome(answer);
-  answer.then(
+  if (pageDrawnAhead() || window.location.pathname !== '/') return;
+  if (!recordMayExist()) {
+    sendHomeRequests(new PaneloraHttpAdapter(apiKey, apiUrl, () => undefined, null, null));
+    return;
+  }
+  void waitForRestore().then(() => {
+    const { token, refreshToken } = store.getState().auth;
+    sendHomeRequests(new PaneloraHttpAdapter(apiKey, apiUrl, () => undefined, token, refreshToken));
+  });
+}
+
+/**
+ * Sends what the feed's first load asks for on the client's session, kept for the commands to take:
+ * signed out the feed, signed in the feed and the user. The requests go straight to the transport
+ * with the client's headers: a token that must be renewed first is left to the app's own client,
+ * which tells the rest of the app how the renewal went.
+ */
+export function sendHomeRequests(client: PaneloraHttpAdapter): void {
+  if (client.token && !client.hasLiveSession()) return;
+  const send = (path: string) => {
+    const answer = new BaseHttpAdapter().get(client.apiUrl + path, client.constructArgs({}));
+    keepEarlyAnswer(path, client.token, answer);
+    return answer;
+  };
+  const feed = send(client.token ? 'api/home' : 'home');
+  if (client.token) send('api/user');
+  feed.then(
     (response) => preloadPicture(firstSlidePicture(response.parsedBody)),
     () => undefined,
   );

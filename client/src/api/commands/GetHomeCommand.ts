@@ -3,7 +3,7 @@ import type { HomeResponseInterface } from '@/domain/models/GetAllHomeDto';
 import type { PaneloraHttpAdapter } from '../PaneloraHttpAdapter';
 
 import { logFailure, OPTIONAL_API } from './commandSupport';
-import { takeEarlyHome, type HomeAnswer } from './earlyHome';
+import { earlyOr, type EarlyAnswer } from './earlyAnswers';
 import { dropRenderedAnswer, peekRenderedAnswer } from './renderedAnswers';
 
 /** The signed-out feed's public path, under which a page drawn ahead carries it. */
@@ -49,14 +49,10 @@ export class GetHomeCommand {
     dropRenderedAnswer(homePath);
   }
 
-  /**
-   * Signed out, the answer to the request the page sent at its start, if any; should that one have
-   * failed, a request of its own, so that a failure is reported as any other.
-   */
-  private request(): HomeAnswer {
-    const fresh = () => this.paneloraHttpAdapter.get<HomeResponseInterface | null>(this.token ? 'api/home' : 'home', {}, OPTIONAL_API);
-    const early = this.token ? null : takeEarlyHome();
-    return early ? early.catch(fresh) : fresh();
+  /** The answer to the request the page sent at its start for this session, if any, or a request of its own. */
+  private request(): EarlyAnswer<HomeResponseInterface | null> {
+    const path = this.token ? 'api/home' : homePath;
+    return earlyOr(path, this.token, () => this.paneloraHttpAdapter.get<HomeResponseInterface | null>(path, {}, OPTIONAL_API));
   }
 }
 
