@@ -49,20 +49,25 @@ async function spoilAnswers(page: Page, spoil: Spoil): Promise<void> {
 
 /** The screen ended its loading on something to read, with a way back home, and nothing threw. */
 async function expectSound(page: Page, where: string, errors: string[]): Promise<void> {
-  await expect(page.getByTestId('logo-loader'), `${where}: still loading`).toHaveCount(0);
   const home = page
     .getByRole('button', { name: "Retour à l'accueil" })
     .or(tabBar(page))
     .or(page.getByRole('button', { name: /^(Retour|Fermer)$/ }))
     .first();
-  // The reader shows its header, and its way out, at a tap on a page, once its loading cover is gone.
   const strip = page.getByTestId('reader-strip');
-  await expect(home.or(strip).first(), `${where}: nothing drawn`).toBeVisible();
-  if (!(await home.isVisible()) && (await strip.isVisible())) {
-    await expect(page.getByTestId('reader-overlay')).toHaveCount(0);
-    await page.getByTestId('strip-image-0').click();
-  }
-  await expect(home, `${where}: no way home`).toBeVisible();
+  // Just after the address opens, the app may be between two screens (the tabs drawn, the reader
+  // still to come): what is looked at must hold together, so the whole look is taken again until
+  // it does, and a loader that never ends still fails it.
+  await expect(async () => {
+    await expect(page.getByTestId('logo-loader'), `${where}: still loading`).toHaveCount(0, { timeout: 10_000 });
+    await expect(home.or(strip).first(), `${where}: nothing drawn`).toBeVisible({ timeout: 5_000 });
+    // The reader shows its header, and its way out, at a tap on a page, once its loading cover is gone.
+    if (!(await home.isVisible()) && (await strip.isVisible())) {
+      await expect(page.getByTestId('reader-overlay')).toHaveCount(0, { timeout: 5_000 });
+      await page.getByTestId('strip-image-0').click({ timeout: 5_000 });
+    }
+    await expect(home, `${where}: no way home`).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 40_000 });
   expect((await page.locator('#root').innerText()).trim(), `${where}: blank`).not.toBe('');
   expect(errors, `${where}: uncaught errors`).toEqual([]);
 }
