@@ -238,11 +238,16 @@ test.describe('discovery, signed in', () => {
     await expect(firstCard.getByRole('button', { name: after, exact: true })).toBeVisible();
     await shot('free-card-followed');
 
+    // The start sends the feed's and the user's requests as soon as the session is read; the feed's
+    // first load takes their answers instead of asking again.
+    const feeds = requestsTo(page, 'api/home');
+    const users = requestsTo(page, 'api/user');
     await page.reload();
     await expectHomeShown(page);
     const again = page.getByTestId(`free-card-${slug}`);
     await again.scrollIntoViewIfNeeded();
     await expect(again.getByRole('button', { name: after, exact: true })).toBeVisible();
+    expect([feeds.length, users.length]).toEqual([1, 1]);
   });
 
   test('a search result is followed and stays so after a reload; the tabs draw signed in', async ({ page, shot }) => {
