@@ -5,6 +5,16 @@ const { dirname, join, sep } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { markPackageSideEffects } = require('./metro/packageSideEffects');
+const { exportsWebOnly } = require('./metro/webExport');
+
+// A web export drops the code nothing uses (Expo's tree shaking), which its two settings turn on
+// for the whole run: so only when the run exports the web alone, the phone bundles staying as built.
+if (exportsWebOnly(process.argv)) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING = '1';
+}
+
 const config = getDefaultConfig(__dirname);
 
 // On the web a module runs when it is first used rather than all of them at start-up, so that the
@@ -39,5 +49,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// Which modules keep their effect is read from each package's list before the tree shaking runs.
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign((entryPoint, preModules, graph, options) => {
+  markPackageSideEffects(graph);
+  return expoSerializer(entryPoint, preModules, graph, options);
+}, expoSerializer);
 
 module.exports = config;
