@@ -1,7 +1,7 @@
 // Expo's defaults, with two changes for the web's first code, which a phone's browser must run
 // before the page answers a tap.
 const { readdirSync } = require('node:fs');
-const { dirname, join, sep } = require('node:path');
+const { dirname, join } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -39,13 +39,12 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   return { ...base, transform: { ...base.transform, inlineRequires } };
 };
 
-// The app draws its icons with the SVG elements only. On the web the package's index also brings
-// the readers of SVG text and addresses, and with them a Node `Buffer` polyfill.
-const svgElements = 'react-native-svg/src/elements';
+// On the web, lazy files load through a loader that brings the code they share with them.
+const expoAsyncRequire = config.transformer.asyncRequireModulePath;
+const webAsyncRequire = join(__dirname, 'metro', 'asyncRequire.web.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const fromApp = !context.originModulePath.includes(`${sep}node_modules${sep}`);
-  if (platform === 'web' && moduleName === 'react-native-svg' && fromApp) {
-    return context.resolveRequest(context, svgElements, platform);
+  if (platform === 'web' && moduleName === expoAsyncRequire && context.originModulePath !== webAsyncRequire) {
+    return { type: 'sourceFile', filePath: webAsyncRequire };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -1,4 +1,6 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+import Svg, { Path } from './svg';
 
 export function AppleLoginIcon({ width = 20, height = 24, ...props }: SvgProps) {
   return (

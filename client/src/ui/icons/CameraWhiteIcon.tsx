@@ -1,4 +1,6 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+import Svg, { Path } from './svg';
 
 export function CameraWhiteIcon({ width = 20, height = 18, ...props }: SvgProps) {
   return (

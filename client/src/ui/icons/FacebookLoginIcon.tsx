@@ -1,4 +1,6 @@
-import Svg, { Circle, Defs, G, Mask, Path, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+import Svg, { Circle, Defs, G, Mask, Path } from './svg';
 
 import { useSvgId } from './useSvgId';
 

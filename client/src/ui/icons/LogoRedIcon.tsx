@@ -1,4 +1,6 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+import Svg, { Path } from './svg';
 
 /** The logo's one outline, in its 19 × 21 box; also drawn as a picture where one is wanted (the web's loader). */
 export const logoRedOutline =

@@ -1,4 +1,6 @@
-import Svg, { ClipPath, Defs, G, Path, Rect, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+import Svg, { ClipPath, Defs, G, Path, Rect } from './svg';
 
 import { useSvgId } from './useSvgId';
 

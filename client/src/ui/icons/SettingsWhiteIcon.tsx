@@ -1,4 +1,6 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+import Svg, { Path } from './svg';
 
 // Eight teeth round a rim, with the axle hole left open.
 const gear =

@@ -1,4 +1,6 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+import Svg, { Path } from './svg';
 
 /** A line drawing on its own box, the same whatever colour it is painted in. */
 export interface StrokeDrawing extends Pick<SvgProps, 'strokeLinecap' | 'strokeMiterlimit'> {

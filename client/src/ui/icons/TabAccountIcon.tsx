@@ -1,4 +1,6 @@
-import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+import Svg, { Circle, Path } from './svg';
 
 export function TabAccountIcon({ width = 30, height = 30, ...props }: SvgProps) {
   return (

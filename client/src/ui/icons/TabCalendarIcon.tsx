@@ -1,4 +1,6 @@
-import Svg, { Circle, G, Path, Rect, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+import Svg, { Circle, G, Path, Rect } from './svg';
 
 const dayDots: [number, number][] = [
   [10, 15.8],

@@ -1,4 +1,6 @@
-import Svg, { Circle, G, Path, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+import Svg, { Circle, G, Path } from './svg';
 
 export function TabFreeIcon({ width = 30, height = 30, ...props }: SvgProps) {
   return (

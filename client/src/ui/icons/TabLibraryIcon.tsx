@@ -1,4 +1,6 @@
-import Svg, { G, Path, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+import Svg, { G, Path } from './svg';
 
 export function TabLibraryIcon({ width = 30, height = 30, ...props }: SvgProps) {
   return (

@@ -1,4 +1,6 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+import Svg, { Path } from './svg';
 
 export function TabWebtoonIcon({ width = 30, height = 30, ...props }: SvgProps) {
   return (
