@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
 import { Platform } from 'react-native';
 
@@ -19,11 +18,13 @@ export function isIllustrationName(name: string): name is IllustrationName {
 
 /**
  * On the web a picture is fetched from the service the first time it is drawn, so the one shown
- * when the service cannot be reached must already be in the browser's cache by then.
+ * when the service cannot be reached must already be in the browser's cache by then. The reader of
+ * the build's picture addresses comes with this first call rather than with the page's first code.
  */
 export async function preloadIllustration(name: IllustrationName): Promise<void> {
   if (Platform.OS !== 'web') return;
   try {
+    const { Asset } = await import('expo-asset');
     await Image.prefetch(Asset.fromModule(illustrations[name]).uri);
   } catch {
     // Only the picture of a later screen is at stake; that screen keeps its empty box.
