@@ -1,21 +1,18 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
-
-import { theme } from '@/ui/theme';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { handOverShownToast } from './showToast';
-import { TextLabel } from './TextLabel';
-import { toastType } from './toastType';
+import { toastLayerNow } from './toastLayerCode';
+import {
+  mayDrawToastHost,
+  prepareToastHosts,
+  registerToastHost,
+  subscribeToToastHosts,
+  toastHostDrawn,
+  type ToastHostEntry,
+} from './toastHosts';
 
-// A dark rounded bubble with the message, like a phone's own toasts.
-const config: ToastConfig = {
-  [toastType]: ({ text1 }) => (
-    <View style={styles.toast} accessibilityRole="alert" testID="toast">
-      <TextLabel numberOfLines={0} text={text1} style={styles.text} />
-    </View>
-  ),
-};
+/** The root's host fetches the toasts' code once the first screen has had the start to itself. */
+const toastCodeDelay = 2000;
 
 export interface ToastHostProps {
   /** A host inside a sheet: when it leaves, the toast it shows moves to the host below. */
@@ -24,17 +21,25 @@ export interface ToastHostProps {
 
 /** Mounted last at the root, and inside each sheet, so toasts draw above every screen and sheet. */
 export function ToastHost({ nested = false }: ToastHostProps) {
+  const [host] = useState<ToastHostEntry>(() => ({ drawn: false }));
+  const draws = useSyncExternalStore(
+    subscribeToToastHosts,
+    () => mayDrawToastHost(host),
+    () => false,
+  );
+  useEffect(() => registerToastHost(host), [host]);
   useEffect(() => (nested ? handOverShownToast : undefined), [nested]);
-  return <Toast config={config} position="bottom" bottomOffset={64} />;
+  useEffect(() => {
+    if (nested) return;
+    const timer = setTimeout(prepareToastHosts, toastCodeDelay);
+    return () => clearTimeout(timer);
+  }, [nested]);
+  const layer = toastLayerNow();
+  return draws && layer ? <DrawnLayer host={host} Layer={layer.ToastLayer} /> : null;
 }
 
-const styles = StyleSheet.create({
-  toast: {
-    maxWidth: '90%',
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: 'rgba(43, 43, 43, 0.92)',
-  },
-  text: { color: theme.colors.white, textAlign: 'center', ...theme.sizes.normal },
-});
+function DrawnLayer({ host, Layer }: { host: ToastHostEntry; Layer: () => React.JSX.Element }) {
+  // The library's host has taken its place by the time effects run.
+  useEffect(() => toastHostDrawn(host), [host]);
+  return <Layer />;
+}

@@ -1,6 +1,4 @@
-import Toast from 'react-native-toast-message';
-
-import { toastType } from './toastType';
+import { showOnToastHosts } from './toastHosts';
 
 /** The length of a long system toast. */
 export const longToastDuration = 3500;
@@ -9,7 +7,7 @@ let shown: { text: string; until: number } | null = null;
 
 export function showToast(text: string, duration = longToastDuration): void {
   shown = { text, until: Date.now() + duration };
-  Toast.show({ type: toastType, text1: text, position: 'bottom', visibilityTime: duration });
+  showOnToastHosts(text, duration);
 }
 
 /**

@@ -111,6 +111,7 @@ describe('TextLabel', () => {
 
 describe('showToast', () => {
   it('shows the text at the bottom for the long duration', () => {
+    render(<ToastHost />);
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     showToast('Une erreur est survenue');
     expect(show).toHaveBeenCalledWith(
