@@ -42,7 +42,15 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
 // On the web, lazy files load through a loader that brings the code they share with them.
 const expoAsyncRequire = config.transformer.asyncRequireModulePath;
 const webAsyncRequire = join(__dirname, 'metro', 'asyncRequire.web.js');
+// The tab bar asks react-native-screens only whether native screens are on, which they never are in a
+// browser (nothing here turns them on): on the web it gets the module that answers that, not the
+// package's every view.
+const tabScreenFallback = join('@react-navigation', 'bottom-tabs', 'lib', 'module', 'views', 'ScreenFallback.js');
+const screensSwitch = join(dirname(require.resolve('react-native-screens/package.json')), 'lib', 'module', 'core.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native-screens' && context.originModulePath.endsWith(tabScreenFallback)) {
+    return { type: 'sourceFile', filePath: screensSwitch };
+  }
   if (platform === 'web' && moduleName === expoAsyncRequire && context.originModulePath !== webAsyncRequire) {
     return { type: 'sourceFile', filePath: webAsyncRequire };
   }
