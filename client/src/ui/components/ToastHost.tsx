@@ -4,15 +4,11 @@ import { handOverShownToast } from './showToast';
 import { toastLayerNow } from './toastLayerCode';
 import {
   mayDrawToastHost,
-  prepareToastHosts,
   registerToastHost,
   subscribeToToastHosts,
   toastHostDrawn,
   type ToastHostEntry,
 } from './toastHosts';
-
-/** The root's host fetches the toasts' code once the first screen has had the start to itself. */
-const toastCodeDelay = 2000;
 
 export interface ToastHostProps {
   /** A host inside a sheet: when it leaves, the toast it shows moves to the host below. */
@@ -29,11 +25,6 @@ export function ToastHost({ nested = false }: ToastHostProps) {
   );
   useEffect(() => registerToastHost(host), [host]);
   useEffect(() => (nested ? handOverShownToast : undefined), [nested]);
-  useEffect(() => {
-    if (nested) return;
-    const timer = setTimeout(prepareToastHosts, toastCodeDelay);
-    return () => clearTimeout(timer);
-  }, [nested]);
   const layer = toastLayerNow();
   return draws && layer ? <DrawnLayer host={host} Layer={layer.ToastLayer} /> : null;
 }

@@ -59,10 +59,10 @@ export function toastHostDrawn(host: ToastHostEntry): void {
   showWaitingToast();
 }
 
-/** Fetches the library's code if it is not in yet. */
-export function prepareToastHosts(): void {
-  if (toastLayerNow()) return;
-  loadToastLayer().then(changed, () => undefined);
+/** Fetches the library's code if it is not in yet; settles once it is in or could not be had. */
+export function prepareToastHosts(): Promise<void> {
+  if (toastLayerNow()) return Promise.resolve();
+  return loadToastLayer().then(changed, () => undefined);
 }
 
 /** Shows the message now when every host has drawn its copy, or as soon as they have. */
@@ -73,5 +73,5 @@ export function showOnToastHosts(text: string, duration: number): void {
     return;
   }
   waiting = { text, until: Date.now() + duration };
-  prepareToastHosts();
+  void prepareToastHosts();
 }
