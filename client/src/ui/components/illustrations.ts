@@ -24,8 +24,8 @@ export function isIllustrationName(name: string): name is IllustrationName {
 export async function preloadIllustration(name: IllustrationName): Promise<void> {
   if (Platform.OS !== 'web') return;
   try {
-    const { Asset } = await import('expo-asset');
-    await Image.prefetch(Asset.fromModule(illustrations[name]).uri);
+    const { illustrationAddress } = await import('./illustrationAddress');
+    await Image.prefetch(illustrationAddress(illustrations[name]));
   } catch {
     // Only the picture of a later screen is at stake; that screen keeps its empty box.
   }
