@@ -45,7 +45,7 @@ function webBuild(root: string, renderer: keyof typeof renderers | null): string
 
 const serieScript = '/_expo/static/js/web/SerieScreen-0a1b.js';
 const readerScript = '/_expo/static/js/web/EpisodeReader-0a1b.js';
-const scriptPreload = (script: string) => `<link rel="preload" as="script" href="${script}">`;
+const scriptPreload = (script: string) => `<link rel="preload" as="script" href="${script}" fetchpriority="low">`;
 
 const homeToDraw = { path: '/', answers: { home: { slider: [] } } };
 

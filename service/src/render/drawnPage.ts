@@ -34,7 +34,8 @@ export function composeDrawnPage(indexHtml: string, drawn: DrawnPage, carried: C
   if (root === -1 || head === -1 || head > root) return null;
   const answers = carried.answersJson.replace(/</g, '\\u003c');
   const day = drawn.day.replace(/[^0-9]/g, '');
-  const preloads = (carried.scripts ?? []).map((script) => `<link rel="preload" as="script" href="${attribute(script)}">`).join('');
+  // Asked for beside the page's own code, not ahead of what the first paint needs (styles, fonts, its picture).
+  const preloads = (carried.scripts ?? []).map((script) => `<link rel="preload" as="script" href="${attribute(script)}" fetchpriority="low">`).join('');
   return (
     indexHtml.slice(0, head) +
     preloads +
