@@ -76,7 +76,8 @@ export function useSerieComments({ serie, update, pageKey, user, askToSignIn, no
     setRewardVisible(false);
     setText('');
     setShownCount(FIRST_COMMENTS_SHOWN);
-    setLikeBusyIds(new Set());
+    // Only a set that holds something is replaced: a new empty one would draw the whole page again.
+    setLikeBusyIds((held) => (held.size === 0 ? held : new Set()));
   }, [pageKey]);
 
   useEffect(() => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { json, TestServer, type RecordedRequest, type Reply } from '@/api/__fixtures__/TestServer';
+import { provideRenderedAnswers } from '@/api/commands/renderedAnswers';
 import { commentRecord, episodeRecord, serieRecord, userRecord } from '@/domain/models/__fixtures__/records';
 import type { DetailedSerieInterface } from '@/domain/models/DetailedSerie';
 import { createAppStore, createMemoryStorage } from '@/store';
@@ -89,6 +90,20 @@ describe('SerieScreen through the real transport', () => {
     expect(mockPictureDrawings).toHaveBeenCalledTimes(plainDrawn);
     scrollTo(0);
     expect(plainHeader()).toBe(false);
+  });
+
+  beforeEach(() => mockPictureDrawings.mockClear());
+
+  it('signed out, a page drawn ahead is shown from the series it carries, with no request, and nothing draws it again once shown', async () => {
+    provideRenderedAnswers({ 'album/v2/les-brumes': serieRecord({ title: 'Les Brumes', episodes: [paid(12, 2), paid(11, 1)], numberOfEpisodes: 2 }) });
+    const store = createAppStore(createMemoryStorage()).store;
+    renderScreen(SerieScreen, store, realContainer(store, apiUrl), 'Serie', { serieSlug: 'les-brumes' });
+    expect(await screen.findByRole('button', { name: 'Episode 2' })).toBeTruthy();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The cover and the two rows' covers, each drawn once: the page is not drawn a second time as it settles.
+    expect(mockPictureDrawings).toHaveBeenCalledTimes(3);
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(server.requests.filter((request) => request.path.includes('album'))).toEqual([]);
   });
 
   it('a double tap on "Acheter l\'épisode" sends one purchase and opens the episode bought', async () => {
