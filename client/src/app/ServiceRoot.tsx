@@ -13,6 +13,12 @@ import { defaultServiceContainer } from './defaultServiceContainer';
 import { linking } from './navigation/linking';
 import { KeepDownloadsStored } from './KeepDownloadsStored';
 import { NavigationRoot } from './NavigationRoot';
+import { partInSteps } from './partInSteps';
+import { AppStack } from './navigation/AppStack';
+import { BottomBar } from './navigation/BottomBar';
+import { ConnectionModal } from './navigation/ConnectionModal';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { HomeView } from '@/screens/home/HomeView';
 import { UpdateNotice } from './UpdateNotice';
 import { subscribeSessionEvents } from './sessionEvents';
 import { useSessionContainer } from './useSessionContainer';
@@ -23,6 +29,21 @@ const documentTitle = { formatter: () => 'panelora' };
 // insets, draws the screens at once, the same as a page the service drew ahead; the measured
 // values follow right after.
 const webStartMetrics: Metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function NavigationNow() {
+  return (
+    <NavigationContainer linking={linking} documentTitle={documentTitle}>
+      <NavigationRoot />
+    </NavigationContainer>
+  );
+}
+
+// The navigators' code, then the home's, a step each, before the container and its navigators
+// are drawn together.
+const Navigation = partInSteps(
+  [() => NavigationContainer, () => NavigationRoot, () => AppStack, () => BottomBar, () => ConnectionModal, () => HomeScreen, () => HomeView],
+  () => NavigationNow,
+);
 
 export function ServiceRoot() {
   const dispatch = useAppDispatch();
@@ -50,9 +71,7 @@ export function ServiceRoot() {
             after its container has shown its first state hands its own up at once, in a render
             that would take every part of the feed not yet taken over in one go. */}
         <Suspense>
-          <NavigationContainer linking={linking} documentTitle={documentTitle}>
-            <NavigationRoot />
-          </NavigationContainer>
+          <Navigation />
         </Suspense>
         {overlaysShown ? (
           <Suspense>
