@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { webColumnMaxWidth } from '@/domain/helpers';
+import { webColumnMaxWidth } from '@/domain/helpers/webColumn';
 
 /**
  * In a browser the app keeps a phone's width: a wide window shows it as a centred column over a

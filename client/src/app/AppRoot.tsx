@@ -41,8 +41,12 @@ export function AppRoot() {
   );
 }
 
-// The store first, then what the service's clients are made of, each in a step of its own.
-const AppContent = partInSteps([() => store, () => createServiceContainer, () => defaultServiceContainer], () => AppWithStore);
+// The store first, then what the service's clients are made of, then the frame, each in a step of
+// its own.
+const AppContent = partInSteps(
+  [() => store, () => createServiceContainer, () => defaultServiceContainer, () => [Provider, SplashScreen.hideAsync, useAppFonts, AppFrame]],
+  () => AppWithStore,
+);
 
 function AppWithStore() {
   const restored = useRestored(waitForRestore);

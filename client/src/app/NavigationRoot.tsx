@@ -11,6 +11,7 @@ import { removeAllListeners, subscribe } from '@/lib/events';
 import { runInIdleSteps } from '@/lib/idleSteps';
 import { createNotificationAdapter } from './createNotificationAdapter';
 import { createForegroundListener } from './foregroundRule';
+import { offlineShellKeepsFiles } from './offlineShell';
 import { logger } from '@/lib/logger';
 import { AppStack } from './navigation/AppStack';
 import { ConnectedStack } from './navigation/ConnectedStack';
@@ -48,8 +49,20 @@ export function NavigationRoot() {
 
   // Once the first screen has had the start to itself, in the quiet moments that follow: the
   // connection-error screen's mascot (it must draw precisely when the service is out of reach),
-  // then the other screens' code.
-  useEffect(() => runInIdleSteps([() => preloadIllustration('moko_connection_error'), ...screenPreloads()]), []);
+  // then the other screens' code, unless the worker already fetches it (run ahead, each file would
+  // hold the page while it is read).
+  useEffect(() => {
+    let alive = true;
+    let cancel: () => void = () => undefined;
+    void offlineShellKeepsFiles().then((kept) => {
+      if (!alive) return;
+      cancel = runInIdleSteps([() => preloadIllustration('moko_connection_error'), ...(kept ? [] : screenPreloads())]);
+    });
+    return () => {
+      alive = false;
+      cancel();
+    };
+  }, []);
 
   const tracker = useMemo(() => createRedirectionTracker(store.getState()), [store]);
   useEffect(() => store.subscribe(() => tracker.observe(store.getState())), [store, tracker]);

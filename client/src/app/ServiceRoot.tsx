@@ -14,11 +14,7 @@ import { linking } from './navigation/linking';
 import { KeepDownloadsStored } from './KeepDownloadsStored';
 import { NavigationRoot } from './NavigationRoot';
 import { partInSteps } from './partInSteps';
-import { AppStack } from './navigation/AppStack';
-import { BottomBar } from './navigation/BottomBar';
-import { ConnectionModal } from './navigation/ConnectionModal';
-import { HomeScreen } from '@/screens/home/HomeScreen';
-import { HomeView } from '@/screens/home/HomeView';
+import { navigatorsCodeSteps } from './navigation/navigatorsCode';
 import { UpdateNotice } from './UpdateNotice';
 import { subscribeSessionEvents } from './sessionEvents';
 import { useSessionContainer } from './useSessionContainer';
@@ -38,12 +34,9 @@ function NavigationNow() {
   );
 }
 
-// The navigators' code, then the home's, a step each, before the container and its navigators
-// are drawn together.
-const Navigation = partInSteps(
-  [() => NavigationContainer, () => NavigationRoot, () => AppStack, () => BottomBar, () => ConnectionModal, () => HomeScreen, () => HomeView],
-  () => NavigationNow,
-);
+// The navigators' code, then the home's, in steps, before the container and its navigators are
+// drawn together.
+const Navigation = partInSteps(navigatorsCodeSteps, () => NavigationNow);
 
 export function ServiceRoot() {
   const dispatch = useAppDispatch();
