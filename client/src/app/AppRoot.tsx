@@ -6,10 +6,7 @@ import { recordMayExist, store, waitForRestore } from '@/store';
 import { useAppFonts } from '@/ui/theme/useAppFonts';
 
 import { AppFrame } from './AppFrame';
-import { partInSteps } from './partInSteps';
 import { ServiceRoot } from './ServiceRoot';
-import { createServiceContainer } from './createServiceContainer';
-import { defaultServiceContainer } from './defaultServiceContainer';
 
 /**
  * True once the saved record is read; at once when there is none to read, so that the first render
@@ -34,21 +31,6 @@ export function useRestored(wait: () => Promise<void>, mayHaveRecord: () => bool
 }
 
 export function AppRoot() {
-  return (
-    <Suspense>
-      <AppContent />
-    </Suspense>
-  );
-}
-
-// The store first, then what the service's clients are made of, then the frame, each in a step of
-// its own.
-const AppContent = partInSteps(
-  [() => store, () => createServiceContainer, () => defaultServiceContainer, () => [Provider, SplashScreen.hideAsync, useAppFonts, AppFrame]],
-  () => AppWithStore,
-);
-
-function AppWithStore() {
   const restored = useRestored(waitForRestore);
   const fontsReady = useAppFonts();
 

@@ -13,8 +13,6 @@ import { defaultServiceContainer } from './defaultServiceContainer';
 import { linking } from './navigation/linking';
 import { KeepDownloadsStored } from './KeepDownloadsStored';
 import { NavigationRoot } from './NavigationRoot';
-import { partInSteps } from './partInSteps';
-import { navigatorsCodeSteps } from './navigation/navigatorsCode';
 import { UpdateNotice } from './UpdateNotice';
 import { subscribeSessionEvents } from './sessionEvents';
 import { useSessionContainer } from './useSessionContainer';
@@ -25,18 +23,6 @@ const documentTitle = { formatter: () => 'panelora' };
 // insets, draws the screens at once, the same as a page the service drew ahead; the measured
 // values follow right after.
 const webStartMetrics: Metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function NavigationNow() {
-  return (
-    <NavigationContainer linking={linking} documentTitle={documentTitle}>
-      <NavigationRoot />
-    </NavigationContainer>
-  );
-}
-
-// The navigators' code, then the home's, in steps, before the container and its navigators are
-// drawn together.
-const Navigation = partInSteps(navigatorsCodeSteps, () => NavigationNow);
 
 export function ServiceRoot() {
   const dispatch = useAppDispatch();
@@ -64,7 +50,9 @@ export function ServiceRoot() {
             after its container has shown its first state hands its own up at once, in a render
             that would take every part of the feed not yet taken over in one go. */}
         <Suspense>
-          <Navigation />
+          <NavigationContainer linking={linking} documentTitle={documentTitle}>
+            <NavigationRoot />
+          </NavigationContainer>
         </Suspense>
         {overlaysShown ? (
           <Suspense>
