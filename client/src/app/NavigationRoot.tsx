@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 
 import { isSignedIn, useAppSelector, type RootState } from '@/store';
 import { preloadIllustration } from '@/ui/components/illustrations';
+import { prepareToastHosts } from '@/ui/components/toastHosts';
 
 import { useServiceContainer } from '@/ui/ConfigContext';
 import { removeAllListeners, subscribe } from '@/lib/events';
@@ -49,14 +50,14 @@ export function NavigationRoot() {
 
   // Once the first screen has had the start to itself, in the quiet moments that follow: the
   // connection-error screen's mascot (it must draw precisely when the service is out of reach),
-  // then the other screens' code, unless the worker already fetches it (run ahead, each file would
-  // hold the page while it is read).
+  // the toasts' code, then the other screens' code, unless the worker already fetches it (run
+  // ahead, each file would hold the page while it is read).
   useEffect(() => {
     let alive = true;
     let cancel: () => void = () => undefined;
     void offlineShellKeepsFiles().then((kept) => {
       if (!alive) return;
-      cancel = runInIdleSteps([() => preloadIllustration('moko_connection_error'), ...(kept ? [] : screenPreloads())]);
+      cancel = runInIdleSteps([() => preloadIllustration('moko_connection_error'), prepareToastHosts, ...(kept ? [] : screenPreloads())]);
     });
     return () => {
       alive = false;

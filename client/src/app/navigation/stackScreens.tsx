@@ -3,7 +3,6 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { DownloadsScreen } from '@/screens/download/DownloadsScreen';
 import { DownloadedEpisodeReader } from '@/screens/episode/DownloadedEpisodeReader';
 import { ConnectionErrorScreen } from '@/screens/error/ConnectionErrorScreen';
-import { prepareToastHosts } from '@/ui/components/toastHosts';
 
 import { BottomBar, lazyTabs } from './BottomBar';
 import { LazyConnectionPanel } from './ConnectionModal';
@@ -34,12 +33,12 @@ export const signedInOnlyScreens = {
 } as const;
 
 /**
- * What fetches the code of every other screen (and of the sign-in panel and the toasts) once the
+ * What fetches the code of every other screen (and of the sign-in panel) once the
  * first one is up, so that a first tap does not wait: one screen a step, each step's code run on its own.
  */
 export function screenPreloads(): (() => Promise<void>)[] {
   const lazyParts = [...Object.values(lazyTabs), ...Object.values(lazyStackScreens), ...Object.values(signedInOnlyScreens), LazyConnectionPanel];
-  return [...lazyParts.map((screen) => () => screen.preload()), prepareToastHosts];
+  return lazyParts.map((screen) => () => screen.preload());
 }
 
 /** Settles once the stack's own screens have their code: a page drawn ahead draws them as they are. */
