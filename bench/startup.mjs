@@ -136,8 +136,9 @@ async function measureOnce(browser, url, { floor = false, throttle = 1, signedIn
     const drawn = marks[name];
     const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
     const lastLongTask = marks.longTasks.length ? Math.max(...marks.longTasks.map((t) => t.end)) : 0;
-    // Blocking time as Lighthouse counts it: what each task after the first paint runs past 50 ms.
-    const blocking = marks.longTasks.filter((t) => t.start >= (paint ?? 0)).reduce((sum, t) => sum + Math.max(0, t.end - t.start - 50), 0);
+    // Blocking time as Lighthouse counts it: what each task runs past 50 ms after the first paint (a
+    // task under way at the paint counts from the paint on).
+    const blocking = marks.longTasks.reduce((sum, t) => sum + Math.max(0, t.end - Math.max(t.start, paint ?? 0) - 50), 0);
     const navigation = performance.getEntriesByType('navigation')[0];
     const resources = performance.getEntriesByType('resource');
     // The API's paths have no file extension; the page's files, icons and pictures do.
