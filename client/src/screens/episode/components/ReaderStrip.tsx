@@ -1,6 +1,5 @@
 import {
   forwardRef,
-  type ComponentProps,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -15,14 +14,11 @@ import {
   Platform,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewToken,
 } from 'react-native';
-import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated from 'react-native-reanimated';
 
 import { screenHeight, screenWidth } from '@/domain/helpers';
 
@@ -35,7 +31,7 @@ import { useStripKeys } from '../useStripKeys';
 import { MIN_ZOOM, foldedScroll, zoomSpacer, type StripZoom } from '../zoomRules';
 
 import { StripImage, type NaturalSize } from './StripImage';
-import { useStripZoom } from './useStripZoom';
+import { StripZoomFrame, type StripZoomFrameHandle } from './StripZoomFrame';
 
 export interface StripScroll {
   layoutHeight: number;
@@ -151,11 +147,11 @@ export const ReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(funct
     },
     [zoomScale],
   );
-  const zoom = useStripZoom(onTap, onSettle, zoomScale > MIN_ZOOM);
+  const zoomFrame = useRef<StripZoomFrameHandle>(null);
   settleRef.current = ({ zoom: next, offset }) => {
     held.current = positionAt(offset, tops);
     if (Math.abs(offset - shownOffset.current) > 0.5) scrollTo(offset);
-    zoom.apply(next);
+    zoomFrame.current?.apply(next);
   };
 
   const scrollToStart = useCallback(() => {
@@ -255,11 +251,9 @@ export const ReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(funct
     onScroll?.(view);
   };
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
+  const onHeight = useCallback((height: number) => {
     viewHeight.current = height;
-    zoom.setBox({ width, height });
-  };
+  }, []);
 
   // Drawn first around the place it opens at. The offset given with it keeps the list from going
   // to the image's top on its own once laid out; the effect above puts the view at the fraction.
@@ -268,45 +262,34 @@ export const ReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(funct
   );
 
   return (
-    <GestureHandlerRootView style={styles.frame}>
-      <GestureDetector gesture={zoom.gesture} touchAction={TOUCH_ACTION} userSelect="none">
-        <View style={styles.frame} onLayout={onLayout} collapsable={false}>
-          <Animated.View style={[styles.frame, zoom.style]} testID="reader-zoom">
-            <FlatList
-              ref={list}
-              data={images}
-              extraData={drawn}
-              keyExtractor={(item, index) => `${index}:${item}`}
-              renderItem={renderItem}
-              getItemLayout={getItemLayout}
-              initialScrollIndex={opening?.index}
-              contentOffset={opening?.offset}
-              ListFooterComponent={spacer > 0 ? <View style={{ height: spacer }} /> : null}
-              onScroll={handleScroll}
-              scrollEventThrottle={16}
-              onEndReached={onEndReached}
-              onViewableItemsChanged={onViewableItemsChanged}
-              initialNumToRender={2}
-              maxToRenderPerBatch={2}
-              windowSize={WINDOW_SIZE}
-              showsVerticalScrollIndicator={false}
-              style={styles.list}
-              tabIndex={0}
-              testID="reader-strip"
-            />
-          </Animated.View>
-        </View>
-      </GestureDetector>
-    </GestureHandlerRootView>
+    <StripZoomFrame ref={zoomFrame} onTap={onTap} onSettle={onSettle} zoomed={zoomScale > MIN_ZOOM} onHeight={onHeight}>
+      <FlatList
+        ref={list}
+        data={images}
+        extraData={drawn}
+        keyExtractor={(item, index) => `${index}:${item}`}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        initialScrollIndex={opening?.index}
+        contentOffset={opening?.offset}
+        ListFooterComponent={spacer > 0 ? <View style={{ height: spacer }} /> : null}
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
+        onEndReached={onEndReached}
+        onViewableItemsChanged={onViewableItemsChanged}
+        initialNumToRender={2}
+        maxToRenderPerBatch={2}
+        windowSize={WINDOW_SIZE}
+        showsVerticalScrollIndicator={false}
+        style={styles.list}
+        tabIndex={0}
+        testID="reader-strip"
+      />
+    </StripZoomFrame>
   );
 });
 
-// On the web: up and down scroll and a pinch zooms the page as the browser does; the rest (a
-// double tap, a sideways drag) is the strip's.
-const TOUCH_ACTION = 'pan-y pinch-zoom' as ComponentProps<typeof GestureDetector>['touchAction'];
-
 const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden' },
   // The browser's own scroll anchoring would move the view a second time after the strip has put
   // it back in place.
   list: { flex: 1, backgroundColor: '#FFF', ...(Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as object) : null) },

@@ -3,12 +3,8 @@ import { Gesture, type ComposedGesture } from 'react-native-gesture-handler';
 import { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { DOUBLE_TAP_DELAY, PAN_SLOP } from '../stripTaps';
 import { NO_ZOOM, clampZoom, doubleTapZoom, zoomAround, type Box, type StripZoom } from '../zoomRules';
-
-// Two taps further apart than this are two single taps; a single tap waits this long for a second.
-const DOUBLE_TAP_DELAY = 250;
-// A drag must go this far sideways, and no further up or down, before it pans: up and down scroll.
-const PAN_SLOP = 12;
 
 export interface StripZoomControls {
   gesture: ComposedGesture;
