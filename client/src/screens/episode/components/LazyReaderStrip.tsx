@@ -25,8 +25,16 @@ export function preloadReaderStrip(): Promise<typeof import('./ReaderStrip')> {
   return loading;
 }
 
-function NoStrip() {
-  return <View style={styles.waiting} />;
+/** The white page of a strip whose code is not in: a tap on it still shows or hides the header. */
+function NoStrip({ onTap }: Pick<ReaderStripProps, 'onTap'>) {
+  return (
+    <View
+      style={styles.waiting}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={onTap}
+      testID="strip-waiting"
+    />
+  );
 }
 
 const Strip = lazy(() =>
@@ -48,7 +56,7 @@ export const LazyReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(f
   const [Loaded] = useState(() => loaded);
   if (Loaded) return <Loaded {...props} ref={ref} />;
   return (
-    <Suspense fallback={<NoStrip />}>
+    <Suspense fallback={<NoStrip onTap={props.onTap} />}>
       <Strip {...props} ref={ref} />
     </Suspense>
   );
