@@ -119,7 +119,9 @@ let browser;
 try {
   const webRoot = appWebRoot(work);
   const port = await freePort();
-  service = await startService(port, webRoot, join(work, 'data'));
+  // The grown row reaches the page only through its own request for the home: a home drawn ahead
+  // carries the service's answer as it stands, so the service draws none here.
+  service = await startService(port, webRoot, join(work, 'data'), { PANELORA_HOME_AHEAD: '0' });
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   const url = `http://localhost:${port}/`;
   await measureOnce(browser, url, 1);

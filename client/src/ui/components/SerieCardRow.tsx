@@ -1,5 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
-
+import { HorizontalRow } from './HorizontalRow';
 import { episodeCardWidth, SerieCard, type SerieCardProps } from './SerieCard';
 
 export interface SerieCardRowItem extends SerieCardProps {
@@ -7,36 +6,23 @@ export interface SerieCardRowItem extends SerieCardProps {
 }
 
 const GAP = 16;
-const itemLength = episodeCardWidth + GAP;
 
-/**
- * A horizontal row of series cards, 16 apart and 16 from both ends. Only the cards near the
- * window are drawn, so a long row costs what is on screen.
- */
+const keyOf = (item: SerieCardRowItem) => item.key;
+const renderCard = ({ key: _key, ...card }: SerieCardRowItem) => <SerieCard {...card} withMarginBottom={false} />;
+
+/** A horizontal row of series cards, 16 apart and 16 from both ends. */
 export function SerieCardRow({ items, testID }: { items: readonly SerieCardRowItem[]; testID?: string }) {
   return (
-    <FlatList
-      horizontal
-      data={items}
-      keyExtractor={(item) => item.key}
-      renderItem={({ item: { key: _key, ...card } }) => <SerieCard {...card} withMarginBottom={false} />}
-      ItemSeparatorComponent={Separator}
-      getItemLayout={(_, index) => ({ length: itemLength, offset: GAP + itemLength * index, index })}
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={3}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.content}
+    <HorizontalRow
+      items={items}
+      keyOf={keyOf}
+      renderItem={renderCard}
+      itemWidth={episodeCardWidth}
+      gap={GAP}
+      inset={GAP}
+      initialCount={4}
+      batchCount={4}
       testID={testID}
     />
   );
 }
-
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: GAP },
-  separator: { width: GAP },
-});

@@ -1,17 +1,20 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type DimensionValue, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type DimensionValue, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { AppParamList } from '@/lib/navigation/types';
 import { screenWidth } from '@/domain/helpers/screenSize';
 import type { InfoSerie } from '@/domain/models/InfoSerie';
 import { theme } from '@/ui/theme';
 import { CoverImage } from '@/ui/components/CoverImage';
+import { HorizontalRow } from '@/ui/components/HorizontalRow';
 
 import { slideWidth } from '../homeLayout';
 
 // Scroll events stop coming once the swipe has settled; the dot follows the slide it rests on.
 const REST_DELAY_MS = 120;
+
+const slideKey = (serie: InfoSerie, index: number) => `${serie.slug}#${index}`;
 
 export function FeaturedCarousel({ sliders, height }: { sliders: readonly InfoSerie[]; height: DimensionValue }) {
   const [active, setActive] = useState(0);
@@ -25,18 +28,15 @@ export function FeaturedCarousel({ sliders, height }: { sliders: readonly InfoSe
 
   return (
     <View style={{ height }} testID="featured-carousel">
-      <FlatList
-        horizontal
-        pagingEnabled
-        data={sliders}
-        keyExtractor={(serie, index) => `${serie.slug}#${index}`}
-        renderItem={({ item }) => <FeaturedSlide serie={item} height={height} />}
-        getItemLayout={(_, index) => ({ length: screenWidth, offset: screenWidth * index, index })}
-        initialNumToRender={1}
-        windowSize={3}
+      <HorizontalRow
+        items={sliders}
+        keyOf={slideKey}
+        renderItem={(serie) => <FeaturedSlide serie={serie} height={height} />}
+        itemWidth={screenWidth}
+        initialCount={1}
+        snap="page"
         onScroll={onScroll}
         scrollEventThrottle={32}
-        showsHorizontalScrollIndicator={false}
       />
       <View style={styles.dots} pointerEvents="none" importantForAccessibility="no-hide-descendants">
         {sliders.map((serie, index) => (

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +8,7 @@ import { theme } from '@/ui/theme';
 
 import { GenreList } from './GenreList';
 import { SearchHeader } from './SearchHeader';
-import { SearchResults } from './SearchResults';
+import { preloadSearchResults, SearchResultsList } from './SearchResultsList';
 import { useSearch } from './useSearch';
 
 export interface SearchViewProps {
@@ -19,12 +20,16 @@ export interface SearchViewProps {
 export function SearchView({ onClose, results, onResults }: SearchViewProps) {
   const { top } = useSafeAreaInsets();
   const search = useSearch(onResults);
+  useEffect(() => void preloadSearchResults(), []);
+  const spinner = (
+    <ActivityIndicator size="small" color={theme.colors.primaryColor} style={styles.spinner} accessibilityLabel="Recherche en cours" />
+  );
   return (
     <View style={styles.screen} testID="search-view">
       <SearchHeader typed={search.typed} onChangeText={search.setTyped} onBack={onClose} onSearch={search.search} />
       <View style={[styles.content, { paddingTop: homeHeaderBarHeight + top }]}>
         {search.busy ? (
-          <ActivityIndicator size="small" color={theme.colors.primaryColor} style={styles.spinner} accessibilityLabel="Recherche en cours" />
+          spinner
         ) : search.showGenres ? (
           <GenreList
             genres={search.genres}
@@ -34,7 +39,7 @@ export function SearchView({ onClose, results, onResults }: SearchViewProps) {
             }}
           />
         ) : (
-          <SearchResults results={results} />
+          <SearchResultsList results={results} waiting={spinner} />
         )}
       </View>
     </View>
