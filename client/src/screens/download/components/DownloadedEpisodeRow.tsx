@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DownloadEntry } from '@/store';
+import { CoverImage } from '@/ui/components/CoverImage';
 import { TextLabel } from '@/ui/components/TextLabel';
 import { TrashRed } from '@/ui/icons';
 import { theme } from '@/ui/theme';
@@ -25,8 +25,8 @@ export function DownloadedEpisodeRow({ episode, coverUri, onOpen, onRemove }: Do
         onPress={onOpen}
         style={styles.open}
       >
-        {/* A missing cover file leaves the area empty; the row still opens the episode. */}
-        <Image source={{ uri: coverUri }} style={styles.cover} contentFit="cover" accessibilityLabel="" />
+        {/* A missing cover file leaves the cover's grey box; the row still opens the episode. */}
+        <CoverImage uri={coverUri} style={styles.cover} />
         <View style={styles.texts}>
           <TextLabel text={episode.serieTitle} numberOfLines={2} style={styles.title} />
           <TextLabel text={episodeText} style={styles.episode} />
