@@ -62,11 +62,13 @@ export function stripTaps(handlers: StripTapHandlers, zoomed: () => boolean): St
 
   return {
     down(pointer, point, at) {
-      if (press) {
+      if (press && press.pointer !== pointer) {
         // Two fingers: a pinch, the browser's.
         press.failed = true;
         return;
       }
+      // A press of the same pointer again: the end of the last one was not seen (a mouse let go
+      // outside the strip), so it counts for nothing.
       press = { pointer, start: point, at, panning: false, failed: false };
       if (waiting && at - waiting.at <= DOUBLE_TAP_DELAY) {
         clearTimeout(waiting.timer);

@@ -101,6 +101,17 @@ describe('taps over the strip', () => {
     expect(seen).toEqual([['tap']]);
   });
 
+  it('a press whose end was never seen (a mouse let go outside the strip) does not hold back the next tap', () => {
+    const { taps, seen, wait, now } = recognizer();
+    taps.down(1, { x: 0, y: 0 }, now());
+    taps.move(1, { x: 0, y: 200 });
+    wait(1000);
+    taps.down(1, { x: 0, y: 0 }, now());
+    taps.up(1, { x: 0, y: 0 }, now());
+    wait(DOUBLE_TAP_DELAY);
+    expect(seen).toEqual([['tap']]);
+  });
+
   it('a strip that goes drops the tap still waiting', () => {
     const { taps, seen, wait, now } = recognizer();
     taps.down(1, { x: 0, y: 0 }, now());
