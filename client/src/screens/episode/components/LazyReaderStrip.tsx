@@ -1,4 +1,4 @@
-import { forwardRef, lazy, Suspense, useState } from 'react';
+import { forwardRef, lazy, Suspense, useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { raise } from '@/lib/events';
@@ -54,6 +54,11 @@ export const LazyReaderStrip = forwardRef<ReaderStripHandle, ReaderStripProps>(f
   // Code already in (fetched while the episode was asked for) is drawn at once: through the
   // fallback, React would hold the strip back for 300 ms after the white page showed.
   const [Loaded] = useState(() => loaded);
+  // The strip's first drawing (its list and first pictures) is React's background work, in slices
+  // between which the page answers a tap, rather than part of the screen's own update: until it is
+  // done the white page shows, under the loading overlay that covers the strip as it opens.
+  const drawn = useDeferredValue(true, false);
+  if (!drawn) return <NoStrip onTap={props.onTap} />;
   if (Loaded) return <Loaded {...props} ref={ref} />;
   return (
     <Suspense fallback={<NoStrip onTap={props.onTap} />}>
