@@ -79,7 +79,8 @@ describe('DownloadedEpisodeReader', () => {
     await waitFor(() => expect(navigation.isReady()).toBe(true));
     navigation.navigate('DownloadEpisode', { episodeNumber: 4, serieTitle: 'Zeta' });
     expect(await screen.findByText('Reprise de votre lecture', {}, { timeout: 5000 })).toBeTruthy();
-    expect(screen.getByTestId('strip-image-6')).toBeTruthy();
+    // The strip's first drawing is background work that may end after the notice shows.
+    expect(await screen.findByTestId('strip-image-6')).toBeTruthy();
     expect(screen.queryByTestId('strip-image-0')).toBeNull();
   });
 });

@@ -209,7 +209,7 @@ describe('EpisodeReader', () => {
     renderReader({ 7: episode({ images }) }, undefined, { shelf: first.shelf });
     // The strip opens at the third image, drawing those near it.
     expect(await screen.findByText('Reprise de votre lecture', {}, { timeout: 5000 })).toBeTruthy();
-    expect(screen.getByTestId('strip-image-2')).toBeTruthy();
+    expect(await screen.findByTestId('strip-image-2')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Recommencer' }));
     expect(screen.queryByText('Reprise de votre lecture')).toBeNull();
   });

@@ -14,10 +14,10 @@ describe('LazyReaderStrip', () => {
     expect(await screen.findByTestId('strip-image-0')).toBeTruthy();
   });
 
-  it('draws a strip whose code is already in at its first drawing, with no white page before it', async () => {
+  it('draws a strip whose code is already in with the update that shows it, never through the fallback', async () => {
     await preloadReaderStrip();
     render(<LazyReaderStrip images={['s/0.jpg', 's/1.jpg']} onTap={() => undefined} />);
-    // Synchronously: a round through the fallback would hold it back (300 ms in a browser).
+    // Within the render's own work: a round through the fallback would hold it back (300 ms in a browser).
     expect(screen.getByTestId('strip-image-0')).toBeTruthy();
   });
 });
