@@ -1,37 +1,17 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { serviceRoot } from '../src/config.ts';
+import { chromium, chromiumPath } from './helpers/chromium.ts';
 import { startTestServer } from './helpers/server.ts';
 
 // The build `npm start` made, else the one the journeys made (the test run builds it before this layer).
 const webRoot = [join(serviceRoot, '..', 'client', 'dist'), join(serviceRoot, '..', 'e2e', '.web-build')].find((root) =>
   existsSync(join(root, 'index.html')),
 ) ?? join(serviceRoot, '..', 'client', 'dist');
-// Browsers are installed in different places: the one named by CHROMIUM_PATH, else chromium on PATH.
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    return '';
-  }
-}
-const chromiumPath = findChromium();
-
-async function loadChromium() {
-  try {
-    return (await import('playwright-core')).chromium;
-  } catch {
-    return null;
-  }
-}
-
-const chromium = await loadChromium();
 const skip =
-  !existsSync(join(webRoot, 'index.html')) ? 'no web build' : !chromiumPath || !existsSync(chromiumPath) || !chromium ? 'no Chromium' : false;
+  !existsSync(join(webRoot, 'index.html')) ? 'no web build' : !chromium ? 'no Chromium' : false;
 
 describe('the web build in Chromium', { skip }, () => {
   it('starts under the security headers: no blocked script, style, font or call, no page error', async () => {

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { composeDrawnPage } from '../src/render/drawnPage.ts';
+import { composeDrawnPage, drawnPageStart } from '../src/render/drawnPage.ts';
 import { createPageRenderer } from '../src/render/pageRenderer.ts';
 import { startTestServer, type TestServer } from './helpers/server.ts';
 
@@ -126,6 +126,15 @@ describe('the pages drawn ahead', () => {
     assert.notEqual(carried(lookalike), null);
   });
 
+  it('serves the start script of its drawn pages for a year, at an address named after its content', async () => {
+    const answer = await fetch(new URL(drawnPageStart.path, server.url));
+    assert.equal(answer.status, 200);
+    assert.match(answer.headers.get('content-type') ?? '', /^text\/javascript/);
+    assert.equal(answer.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+    assert.equal(await answer.text(), drawnPageStart.source);
+    assert.match(drawnPageStart.path, /^\/_drawn\/start-[0-9a-f]{16}\.js$/);
+  });
+
   it('answers a series or reader address that is not a browser’s visit as any unknown address', async () => {
     for (const address of ['serie/le-phare-d-ecume', 'serie/le-phare-d-ecume/episode/3']) {
       const answer = await fetch(`${server.url}${address}`, { headers: { accept: 'application/json' } });
@@ -228,8 +237,21 @@ describe('a page drawn ahead', () => {
     const answers = { home: { slider: [{ title: '</script><script>alert(1)</script><!--' }] } };
     const composed = composeDrawnPage(page, drawn, { path: '/serie/"><script>alert(2)</script>', answersJson: JSON.stringify(answers) });
     assert.ok(composed);
-    assert.equal(composed.match(/<script/g)?.length, 2, 'the data element and the bundle only');
+    assert.equal(composed.match(/<script/g)?.length, 2, 'the data element and the start of the bundle only');
     assert.deepEqual(carried(composed), { path: '/serie/&quot;&gt;&lt;script&gt;alert(2)&lt;/script&gt;', day: '4', answers });
+  });
+
+  it('leaves the build’s scripts preloaded in their order, to the start script that runs them once the leading picture shows', () => {
+    const runtime = '/_expo/static/js/web/__expo-metro-runtime-0a1b.js';
+    const entry = '/_expo/static/js/web/index-0a1b.js';
+    const twoScripts = page.replace(`<script src="${entry}" defer>`, `<script src="${runtime}" defer></script><script src="${entry}" defer>`);
+    const composed = composeDrawnPage(twoScripts, drawn, { path: '/', answersJson: '{}' })!;
+    assert.doesNotMatch(composed, /<script src="\/_expo/, 'no script of the build runs by itself');
+    const preloaded = [...composed.matchAll(/<link rel="preload" as="script" href="([^"]+)" fetchpriority="low">/g)].map((found) => found[1]);
+    assert.deepEqual(preloaded, [runtime, entry]);
+    const start = /<script src="([^"]+)" defer data-scripts="([^"]+)"><\/script><\/body>/.exec(composed);
+    assert.equal(start?.[1], drawnPageStart.path);
+    assert.deepEqual(JSON.parse(start[2]!.replace(/&quot;/g, '"')), [runtime, entry]);
   });
 
   it('is not made from a page without an empty root', () => {

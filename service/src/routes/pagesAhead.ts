@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { anonymousSeriePage } from '../domain/catalogue/seriesPage.ts';
 import { catalogueSnapshot, type Encoded } from '../domain/catalogue/snapshot.ts';
 import { indexPage, pathOf, prefersHtml } from '../http/web.ts';
-import { composeDrawnPage } from '../render/drawnPage.ts';
+import { composeDrawnPage, drawnPageStart } from '../render/drawnPage.ts';
 import type { PageRenderer } from '../render/pageRenderer.ts';
 import { type AreaOptions, ctxOf } from './area.ts';
 
@@ -127,6 +127,10 @@ export const pagesAheadRoutes: FastifyPluginAsync<AreaOptions & { renderer: Page
   app.addHook('onReady', async () => {
     void opts.renderer.draw({ path: '/', answers: { home: {} } }, opts.config.now());
   });
+
+  app.get(drawnPageStart.path, async (_request, reply) =>
+    reply.type('text/javascript; charset=utf-8').header('cache-control', 'public, max-age=31536000, immutable').send(drawnPageStart.source),
+  );
 
   app.get('/', async (request, reply) => {
     const drawn = await drawnFor(request, async () => ({
