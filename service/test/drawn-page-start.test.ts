@@ -8,12 +8,14 @@ import { startTestServer, type TestServer } from './helpers/server.ts';
 
 const skip = chromium ? false : 'no Chromium';
 
-// A build whose two scripts note when they ran, in the order they ran.
+// A build whose two scripts note when they ran, in the order they ran; the entry installs a worker
+// that takes the page at once, as the app's does by its next visit.
 const scripts = ['/_expo/static/js/web/__expo-metro-runtime-0a1b.js', '/_expo/static/js/web/index-0a1b.js'];
 const scriptBodies = [
   'window.ran = [["runtime", performance.now()]];',
-  'window.ran = (window.ran || []).concat([["entry", performance.now()]]);',
+  'window.ran = (window.ran || []).concat([["entry", performance.now()]]); navigator.serviceWorker.register("/sw.js");',
 ];
+const worker = 'self.addEventListener("install", () => self.skipWaiting()); self.addEventListener("activate", (event) => event.waitUntil(self.clients.claim()));';
 const page = `<!DOCTYPE html><html><head><title>panelora</title></head><body><div id="root"></div>${scripts
   .map((script) => `<script src="${script}" defer></script>`)
   .join('')}</body></html>`;
@@ -30,6 +32,7 @@ describe('a drawn page in Chromium', { skip }, () => {
   before(async () => {
     root = mkdtempSync(join(tmpdir(), 'panelora-start-'));
     writeFileSync(join(root, 'index.html'), page);
+    writeFileSync(join(root, 'sw.js'), worker);
     mkdirSync(join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
     scripts.forEach((script, i) => writeFileSync(join(root, script), scriptBodies[i]!));
     mkdirSync(join(root, '.renderer'));
@@ -41,14 +44,16 @@ describe('a drawn page in Chromium', { skip }, () => {
     rmSync(root, { recursive: true, force: true });
   });
 
+  // `first`: what comes first, the picture's paint or the scripts (null: either).
   const cases = [
-    { name: 'starts its scripts once its leading picture, slow to come, is painted', path: '', picture: 'slow', paintedFirst: true },
-    { name: 'starts them when the picture fails', path: '', picture: 'failing', paintedFirst: false },
-    { name: 'starts them after a while when the picture never comes', path: '', picture: 'hanging', paintedFirst: false },
-    { name: 'starts them at once without a leading picture', path: 'serie/le-phare-d-ecume', picture: 'none', paintedFirst: false },
+    { name: 'starts its scripts once its leading picture, slow to come, is painted', path: '', picture: 'slow', again: false, first: 'picture' },
+    { name: 'starts them when the picture fails', path: '', picture: 'failing', again: false, first: null },
+    { name: 'starts them after a while when the picture never comes', path: '', picture: 'hanging', again: false, first: null },
+    { name: 'starts them at once without a leading picture', path: 'serie/le-phare-d-ecume', picture: 'none', again: false, first: null },
+    { name: 'starts them at once on a page its worker served', path: '', picture: 'slow', again: true, first: 'scripts' },
   ] as const;
 
-  for (const { name, path, picture, paintedFirst } of cases) {
+  for (const { name, path, picture, again, first } of cases) {
     it(name, async () => {
       const browser = await chromium!.launch({ executablePath: chromiumPath });
       try {
@@ -68,10 +73,15 @@ describe('a drawn page in Chromium', { skip }, () => {
           if (picture === 'hanging') return;
           const response = await route.fetch();
           await new Promise((resolve) => setTimeout(resolve, 400));
-          await route.fulfill({ response });
+          await route.fulfill({ response, headers: { ...response.headers(), 'cache-control': 'no-store' } });
         });
+        if (again) {
+          await tab.goto(`${server.url}${path}`);
+          await tab.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 10_000 });
+        }
         await tab.goto(`${server.url}${path}`, { waitUntil: 'commit' });
         await tab.waitForFunction(() => (window as unknown as { ran?: unknown[] }).ran?.length === 2, null, { timeout: 10_000 });
+        if (first) await tab.waitForFunction(() => (window as unknown as { painted: number[] }).painted.length > 0, null, { timeout: 10_000 });
         const { ran, painted } = await tab.evaluate(() => {
           const noted = window as unknown as { ran: [string, number][]; painted: number[] };
           return { ran: noted.ran, painted: noted.painted };
@@ -81,9 +91,9 @@ describe('a drawn page in Chromium', { skip }, () => {
           ['runtime', 'entry'],
           'in the page’s order',
         );
-        if (paintedFirst) {
-          assert.ok(painted.length > 0, 'the picture is painted');
-          assert.ok(painted[0]! <= ran[0]![1], `painted at ${painted[0]} ms, the scripts started at ${ran[0]![1]} ms`);
+        if (first) {
+          const times = `painted at ${painted[0]} ms, the scripts started at ${ran[0]![1]} ms`;
+          assert.equal(painted[0]! <= ran[0]![1], first === 'picture', times);
         }
         assert.deepEqual(errors, []);
       } finally {

@@ -36,7 +36,10 @@
   };
 
   const waiting = new Set(document.querySelectorAll('#root img[fetchpriority="high" i]'));
-  if (waiting.size === 0 || document.visibilityState !== 'visible') {
+  // A page the app's worker served was opened before: its scripts are on the device and its picture
+  // in the browser's cache, both at hand at once, and waiting for the paint only holds the scripts back.
+  const servedByWorker = Boolean(navigator.serviceWorker && navigator.serviceWorker.controller);
+  if (waiting.size === 0 || servedByWorker || document.visibilityState !== 'visible') {
     start();
     return;
   }
