@@ -123,7 +123,7 @@ function pointInStrip(page: Page, x: number, y: number): Promise<StripPoint | nu
   );
 }
 
-test('a double tap zooms the strip 2× around the tapped point and a second one brings it back; a tap still shows the header, and the page allows the browser zoom', async ({
+test('a double tap zooms the strip 2× around the tapped point and a second one brings it back; zoomed, a sideways drag pans it; a tap still shows the header, and the page allows the browser zoom', async ({
   page,
   shot,
 }) => {
@@ -144,6 +144,22 @@ test('a double tap zooms the strip 2× around the tapped point and a second one 
   // The same spot of the same picture is still under the pointer.
   await expect.poll(async () => sameSpot(await pointInStrip(page, x, y), before)).toBe(true);
   await shot('zoomed');
+
+  // A sideways drag pans the zoomed strip, there and back: the spot under the pointer follows it,
+  // and it is no tap.
+  for (const [from, to] of [
+    [150, 250],
+    [250, 150],
+  ]) {
+    const grabbed = (await pointInStrip(page, from, 400))!;
+    await page.mouse.move(from, 400);
+    await page.mouse.down();
+    for (let step = 1; step <= 5; step += 1) await page.mouse.move(from + ((to - from) * step) / 5, 400);
+    await page.mouse.up();
+    await expect.poll(async () => sameSpot(await pointInStrip(page, to, 400), grabbed)).toBe(true);
+  }
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('reader-header')).toHaveCount(0);
 
   // Zoomed, the wheel scrolls on through the strip, still drawn at 2×.
   await page.mouse.wheel(0, 600);

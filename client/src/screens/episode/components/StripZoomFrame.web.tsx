@@ -45,6 +45,15 @@ export const StripZoomFrame = forwardRef<StripZoomFrameHandle, StripZoomFramePro
   });
   useEffect(() => () => taps.dispose(), [taps]);
 
+  // A mouse pressed on a picture would start dragging the picture itself, and the browser would take
+  // the pointer away from the strip's own drag.
+  useEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    const noDrag = (event: Event) => event.preventDefault();
+    node?.addEventListener('dragstart', noDrag);
+    return () => node?.removeEventListener('dragstart', noDrag);
+  }, []);
+
   const read = (event: ViewPointerEvent): { pointer: number; point: StripPoint; at: number; primary: boolean } => {
     const pointer = event.nativeEvent as unknown as PointerEvent;
     return {
