@@ -17,7 +17,7 @@ import { SerieCard } from './components/SerieCard';
 import { showToast } from './components/showToast';
 import { TextLabel } from './components/TextLabel';
 import { TextPromptModal } from './components/TextPromptModal';
-import { icons, type IconName } from './icons';
+import { icons, type IconName } from './icons/byName';
 import { theme } from './theme';
 
 const lightIcons = new Set<IconName>([

@@ -1,4 +1,4 @@
-// Every icon, once: the index re-exports these and lists them by name from here.
+// Every icon, listed by name from here (`byName.ts`); the index names each one again, on its own.
 
 export { AppleLoginIcon } from './AppleLoginIcon';
 export { ArrowBackRedIcon } from './ArrowBackRedIcon';

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { icons, type IconName } from '..';
+import * as index from '..';
+import { icons, type IconName } from '../byName';
 
 // Name and view box of every icon the screens draw.
 const viewBoxes: [IconName, number, number][] = [
@@ -41,8 +42,9 @@ const viewBoxes: [IconName, number, number][] = [
 ];
 
 describe('icons', () => {
-  it('holds exactly the icons of the table', () => {
+  it('holds exactly the icons of the table, by name and in the index alike', () => {
     expect(Object.keys(icons).sort()).toEqual(viewBoxes.map(([name]) => name).sort());
+    expect(Object.keys(index).sort()).toEqual(Object.keys(icons).sort());
   });
 
   it.each(viewBoxes)('%s draws on a bare %dx%d box, at that size unless told otherwise', (name, width, height) => {
