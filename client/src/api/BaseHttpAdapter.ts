@@ -94,6 +94,11 @@ async function valueOf(response: Response, options: RequestOptions): Promise<unk
  */
 function noAnswer(failure: unknown): unknown {
   if (typeof failure === 'object' && failure !== null && (failure as Error).name === 'AbortError') return failure;
+  return lostNetwork(failure);
+}
+
+/** A lost network: the app is told (it shows the connection-error screen) and the caller gets the one failure callers know. */
+export function lostNetwork(cause: unknown): Error {
   raise('offline');
-  return new Error(NETWORK_FAILURE_MESSAGE, { cause: failure });
+  return new Error(NETWORK_FAILURE_MESSAGE, { cause });
 }

@@ -1,0 +1,29 @@
+// The commands the first screen never sends, in a file of their own in a browser: their code (and the
+// answers' models only they read) comes once the start is over, or at the first command's call.
+export { AddDeviceCommand } from '@/api/commands/AddDeviceCommand';
+export { BuyEpisodeCommand } from '@/api/commands/BuyEpisodeCommand';
+export { BuyEpisodesCommand } from '@/api/commands/BuyEpisodesCommand';
+export { ChangePasswordCommand } from '@/api/commands/ChangePasswordCommand';
+export { DeleteAccountCommand } from '@/api/commands/DeleteAccountCommand';
+export { GetCalendarCommand } from '@/api/commands/GetCalendarCommand';
+export { GetCurrentMissionsCommand } from '@/api/commands/GetCurrentMissionsCommand';
+export { GetEpisodeCommand } from '@/api/commands/GetEpisodeCommand';
+export { GetFreeSeriesCommand } from '@/api/commands/GetFreeSeriesCommand';
+export { GetGenresCommand } from '@/api/commands/GetGenresCommand';
+export { GetPushPublicKeyCommand } from '@/api/commands/GetPushPublicKeyCommand';
+export { GetLikedSeriesCommand } from '@/api/commands/GetLikedSeriesCommand';
+export { GetReadingsCommand } from '@/api/commands/GetReadingsCommand';
+export { GetUserMissionStatusCommand } from '@/api/commands/GetUserMissionStatusCommand';
+export { LogOutUserCommand } from '@/api/commands/LogOutUserCommand';
+export { RegisterMissionCommand } from '@/api/commands/RegisterMissionCommand';
+export { ResetPasswordCommand } from '@/api/commands/ResetPasswordCommand';
+export { SearchSerieCommand } from '@/api/commands/SearchSerieCommand';
+export { SendCommentCommand } from '@/api/commands/SendCommentCommand';
+export { SendReadingInformationCommand } from '@/api/commands/SendReadingInformationCommand';
+export { SignInUserWithEmailCommand } from '@/api/commands/SignInUserWithEmailCommand';
+export { SignUpUserWithEmailCommand } from '@/api/commands/SignUpUserWithEmailCommand';
+export { SignUserWithOAuthCommand } from '@/api/commands/SignUserWithOAuthCommand';
+export { ToggleCommentLikeCommand } from '@/api/commands/ToggleCommentLikeCommand';
+export { ToggleSerieLikeCommand } from '@/api/commands/ToggleSerieLikeCommand';
+export { ToggleSerieNotificationCommand } from '@/api/commands/ToggleSerieNotificationCommand';
+export { UpdateUserCommand } from '@/api/commands/UpdateUserCommand';
