@@ -6,7 +6,7 @@ type DeferredCommandModule = typeof import('../deferredCommand.web');
 function helperOver(commandsFile: () => object): DeferredCommandModule {
   jest.resetModules();
   jest.doMock('../deferredCommands', commandsFile);
-  return require('../deferredCommand.web') as DeferredCommandModule;
+  return jest.requireActual<DeferredCommandModule>('../deferredCommand.web');
 }
 
 const built: unknown[][] = [];
@@ -43,7 +43,7 @@ describe('a command whose code comes apart, in a browser', () => {
     });
     const offline = jest.fn();
     // The helper's own copy of the event channel, fresh with it.
-    const stop = (require('@/lib/events') as typeof import('@/lib/events')).subscribe('offline', offline);
+    const stop = jest.requireActual<typeof import('@/lib/events')>('@/lib/events').subscribe('offline', offline);
     const command = deferredCommand('GetGenresCommand', {} as never);
 
     await expect(command.handle()).rejects.toThrow(NETWORK_FAILURE_MESSAGE);
