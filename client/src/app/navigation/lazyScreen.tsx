@@ -12,14 +12,21 @@ const noChanges = () => () => undefined;
 
 /**
  * True while React takes over a page the service drew (and while the service draws one): the one
- * moment a screen must not draw a stand-in for the screen the page shows.
+ * moment a screen must not draw a stand-in for the screen the page shows. React tells it by asking
+ * for the server's value, which only a take-over (or the service's drawing) does; the browser's
+ * value then repeats it, so that React, comparing the two once the screen is taken over, finds
+ * nothing changed. A different value there would make React draw the screen again at once, in one
+ * task, with whatever of the page it had left to take over.
  */
 function useTakingOverPage(): boolean {
-  return useSyncExternalStore(
-    noChanges,
-    () => false,
-    () => true,
-  );
+  const [values] = useState(() => {
+    let takingOver = false;
+    return {
+      browser: () => takingOver,
+      server: () => (takingOver = true),
+    };
+  });
+  return useSyncExternalStore(noChanges, values.browser, values.server);
 }
 
 /**
@@ -77,8 +84,7 @@ export function lazyScreen<P extends object>(
         alive = false;
       };
     }, [Component, suspends]);
-    // The same element while the props stay: the render that follows the take-over (the hook above
-    // turns false) leaves the screen as it is.
+    // The same element while the props stay: a later render leaves the screen as it is.
     const suspended = useMemo(() => (suspends ? <Suspended {...props} /> : null), [suspends, props]);
     if (suspended) return suspended;
     return Component ? <Component {...props} /> : <Waiting />;

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { act, Suspense, useState, type ComponentType } from 'react';
+import { act, Profiler, Suspense, useState, type ComponentType } from 'react';
 import { hydrateRoot, type Root } from 'react-dom/client';
 // The service's own renderer runs in Node.
 import { renderToString } from 'react-dom/server.node';
@@ -68,6 +68,25 @@ describe('a screen whose code comes apart, on a page drawn ahead', () => {
     await act(async () => drawnButton?.click());
     expect(host.textContent).toBe('Bonjour Léa (1)');
     expect(recoverable).not.toHaveBeenCalled();
+  });
+
+  // The commits of the take-over: the page, then its boundary, then (when the code comes later) the
+  // screen as its code is in; a screen drawn again after that is one more, in one task of its own.
+  it.each([
+    ['in before the take-over', true, ['mount', 'update']],
+    ['coming during the take-over', false, ['mount', 'update', 'update']],
+  ])('is not drawn again once taken over, its code %s', async (_when, codeIn, commits) => {
+    host.innerHTML = await drawnPage();
+    let deliver: (component: ComponentType<Props>) => void = () => undefined;
+    const Screen = lazyScreen<Props>(() => (codeIn ? Promise.resolve(Greeting) : new Promise((resolve) => (deliver = resolve))), Waiting);
+    if (codeIn) await Screen.preload();
+    const phases: string[] = [];
+    await act(async () => {
+      root = hydrateRoot(host, <Profiler id="page" onRender={(_id, phase) => phases.push(phase)}>{page(Screen)}</Profiler>);
+    });
+    await act(async () => deliver(Greeting));
+    expect(host.textContent).toBe('Bonjour Léa (0)');
+    expect(phases).toEqual(commits);
   });
 
   it('shows its stand-in when first shown after the take-over, as on any page', async () => {
