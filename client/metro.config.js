@@ -42,17 +42,35 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
 // On the web, lazy files load through a loader that brings the code they share with them.
 const expoAsyncRequire = config.transformer.asyncRequireModulePath;
 const webAsyncRequire = join(__dirname, 'metro', 'asyncRequire.web.js');
-// The tab bar asks react-native-screens only whether native screens are on, which they never are in a
-// browser (nothing here turns them on): on the web it gets the module that answers that, not the
-// package's every view.
-const tabScreenFallback = join('@react-navigation', 'bottom-tabs', 'lib', 'module', 'views', 'ScreenFallback.js');
-const screensSwitch = join(dirname(require.resolve('react-native-screens/package.json')), 'lib', 'module', 'core.js');
+// What the browser gets instead of a library's module: [the file asking (none: any), the name it
+// asks for, the file it gets]. The tab bar asks react-native-screens only whether native screens
+// are on, which they never are in a browser (nothing here turns them on): it gets the module that
+// answers that, not the package's every view. The rest are in shims/, each saying why.
+const packageFolder = (name) => dirname(require.resolve(`${name}/package.json`));
+const shims = join(__dirname, 'shims');
+const elementsFolder = packageFolder('@react-navigation/elements');
+const elementsIndex = join(elementsFolder, 'lib', 'module', 'index.js');
+const navigationHeader = join(shims, 'navigationHeader.js');
+const animated = join(packageFolder('react-native-web'), 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+const webRedirects = [
+  [join(packageFolder('@react-navigation/bottom-tabs'), 'lib', 'module', 'views', 'ScreenFallback.js'), 'react-native-screens', join(packageFolder('react-native-screens'), 'lib', 'module', 'core.js')],
+  [null, 'color', join(shims, 'color.ts')],
+  [elementsIndex, './Header/Header.js', navigationHeader],
+  [elementsIndex, './Header/HeaderBackButton.js', navigationHeader],
+  [animated, './components/AnimatedFlatList', join(shims, 'animatedFlatList.js')],
+  [animated, './components/AnimatedSectionList', join(shims, 'animatedSectionList.js')],
+];
+// The header's own files, which the package does not export, for the module that brings them.
+const elementsFiles = '@react-navigation/elements/';
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'react-native-screens' && context.originModulePath.endsWith(tabScreenFallback)) {
-    return { type: 'sourceFile', filePath: screensSwitch };
-  }
-  if (platform === 'web' && moduleName === expoAsyncRequire && context.originModulePath !== webAsyncRequire) {
-    return { type: 'sourceFile', filePath: webAsyncRequire };
+  if (platform === 'web') {
+    const origin = context.originModulePath;
+    const redirect = webRedirects.find(([asking, name]) => name === moduleName && (asking === null || asking === origin));
+    if (redirect) return { type: 'sourceFile', filePath: redirect[2] };
+    if (origin === navigationHeader && moduleName.startsWith(elementsFiles)) {
+      return { type: 'sourceFile', filePath: join(elementsFolder, moduleName.slice(elementsFiles.length)) };
+    }
+    if (moduleName === expoAsyncRequire && origin !== webAsyncRequire) return { type: 'sourceFile', filePath: webAsyncRequire };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
