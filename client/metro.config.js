@@ -5,6 +5,7 @@ const { dirname, join } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { nameGraphExportsApart } = require('./metro/exportLists');
 const { markPackageSideEffects } = require('./metro/packageSideEffects');
 const { exportsWebOnly } = require('./metro/webExport');
 
@@ -75,10 +76,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-// Which modules keep their effect is read from each package's list before the tree shaking runs.
+// Before the tree shaking runs: which modules keep their effect is read from each package's list, and
+// the bindings that export lists give out under their own name are named apart (metro/exportLists.js).
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign((entryPoint, preModules, graph, options) => {
   markPackageSideEffects(graph);
+  if (options.serializerOptions?.usedExports) nameGraphExportsApart(graph);
   return expoSerializer(entryPoint, preModules, graph, options);
 }, expoSerializer);
 
