@@ -8,23 +8,18 @@ import { useAppDispatch, type RootState } from '@/store';
 import { ModalSheet } from '@/ui/components/ModalSheet';
 import { CloseRedIcon } from '@/ui/icons';
 
+import { ConnectionPanel } from '@/screens/account/ConnectionPanel';
+
 import { handleConnectionModalClose, type HomeNavigator } from './handleConnectionModalClose';
-import { lazyScreen } from './lazyScreen';
 
-// The sign-in panel's code comes the first time the prompt opens (or with the other screens'); the
-// card stays empty for that moment.
-export const LazyConnectionPanel = lazyScreen(
-  () => import('@/screens/account/ConnectionPanel').then((m) => m.ConnectionPanel),
-  () => null,
-);
-
-export interface ConnectionModalProps {
+export interface ConnectionSheetProps {
   isVisible: boolean;
 }
 
 const CARD_MARGIN = 16;
 
-export function ConnectionModal({ isVisible }: ConnectionModalProps) {
+/** The sign-in prompt: the sign-in panel on a sheet, with its close button. */
+export function ConnectionSheet({ isVisible }: ConnectionSheetProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const navigation = useNavigation() as unknown as HomeNavigator;
@@ -41,7 +36,7 @@ export function ConnectionModal({ isVisible }: ConnectionModalProps) {
   return (
     <ModalSheet isVisible={isVisible} onClose={dismiss} backdropOpacity={0.8} containerStyle={styles.card} label="Connexion">
       <View style={styles.content}>
-        {isVisible ? <LazyConnectionPanel onSubmitCallback={signedIn} /> : null}
+        {isVisible ? <ConnectionPanel onSubmitCallback={signedIn} /> : null}
       </View>
       <Pressable
         accessibilityLabel="Fermer"

@@ -5,7 +5,7 @@ import { DownloadedEpisodeReader } from '@/screens/episode/DownloadedEpisodeRead
 import { ConnectionErrorScreen } from '@/screens/error/ConnectionErrorScreen';
 
 import { BottomBar, lazyTabs } from './BottomBar';
-import { LazyConnectionPanel } from './ConnectionModal';
+import { LazyConnectionSheet } from './ConnectionModal';
 import { lazyScreen } from './lazyScreen';
 
 // Every screen draws its own header.
@@ -37,7 +37,7 @@ export const signedInOnlyScreens = {
  * first one is up, so that a first tap does not wait: one screen a step, each step's code run on its own.
  */
 export function screenPreloads(): (() => Promise<void>)[] {
-  const lazyParts = [...Object.values(lazyTabs), ...Object.values(lazyStackScreens), ...Object.values(signedInOnlyScreens), LazyConnectionPanel];
+  const lazyParts = [...Object.values(lazyTabs), ...Object.values(lazyStackScreens), ...Object.values(signedInOnlyScreens), LazyConnectionSheet];
   return lazyParts.map((screen) => () => screen.preload());
 }
 
