@@ -1,22 +1,28 @@
-// Expo's defaults, with two changes for the web's first code, which a phone's browser must run
-// before the page answers a tap.
+// Expo's defaults, with changes for the web's first code, which a phone's browser must run before
+// the page answers a tap.
 const { readdirSync } = require('node:fs');
 const { dirname, join } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { nameGraphExportsApart } = require('./metro/exportLists');
+const { withModuleRuntime } = require('./metro/minifier');
 const { markPackageSideEffects } = require('./metro/packageSideEffects');
 const { exportsWebOnly } = require('./metro/webExport');
 
 // A web export drops the code nothing uses (Expo's tree shaking), which its two settings turn on
 // for the whole run: so only when the run exports the web alone, the phone bundles staying as built.
-if (exportsWebOnly(process.argv)) {
+const webExport = exportsWebOnly(process.argv);
+if (webExport) {
   process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';
   process.env.EXPO_UNSTABLE_TREE_SHAKING = '1';
 }
 
 const config = getDefaultConfig(__dirname);
+
+// The modules of that export call one copy of the steps that each converted module repeated
+// (metro/minifier.js), which the bundle's runtime puts on the global first (metro/moduleRuntime.js).
+if (webExport) config.transformer.minifierPath = join(__dirname, 'metro', 'minifier.js');
 
 // On the web a module runs when it is first used rather than all of them at start-up, so that the
 // work is spread over the slices in which React takes the page over.
@@ -77,12 +83,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // Before the tree shaking runs: which modules keep their effect is read from each package's list, and
-// the bindings that export lists give out under their own name are named apart (metro/exportLists.js).
+// the bindings that export lists give out under their own name are named apart (metro/exportLists.js);
+// the web export's scripts that run before its modules end with the modules' runtime.
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign((entryPoint, preModules, graph, options) => {
   markPackageSideEffects(graph);
   if (options.serializerOptions?.usedExports) nameGraphExportsApart(graph);
-  return expoSerializer(entryPoint, preModules, graph, options);
+  return expoSerializer(entryPoint, webExport ? withModuleRuntime(preModules) : preModules, graph, options);
 }, expoSerializer);
 
 module.exports = config;
