@@ -66,6 +66,9 @@ const webRedirects = [
   [elementsIndex, './Header/HeaderBackButton.js', navigationHeader],
   [animated, './components/AnimatedFlatList', join(shims, 'animatedFlatList.js')],
   [animated, './components/AnimatedSectionList', join(shims, 'animatedSectionList.js')],
+  [animated, './components/AnimatedImage', join(shims, 'animatedImage.js')],
+  // (Expo's preset has rewritten `import { Image } from 'react-native'` to the view's own module.)
+  [join(packageFolder('@react-navigation/native-stack'), 'lib', 'module', 'views', 'NativeStackView.js'), 'react-native-web/dist/exports/Image', join(shims, 'lazyImage.js')],
 ];
 // The header's own files, which the package does not export, for the module that brings them.
 const elementsFiles = '@react-navigation/elements/';

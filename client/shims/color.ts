@@ -3,7 +3,7 @@
 // get this instead: the same answers for what they call (`Color(x)`, `alpha`, `fade`, `darken`,
 // `mix`, `rgb`, `hex`, `string`, `isDark`, `isLight`) on the colour forms a style takes: names,
 // `transparent`, hex, `rgb()`/`rgba()` (numbers or percentages) and `hsl()`/`hsla()`.
-import names from 'color-name';
+import { processColor } from 'react-native';
 
 type Model = 'rgb' | 'hsl';
 type Input = string | number | ColorValue | null | undefined;
@@ -54,8 +54,11 @@ function parseRgb(text: string): number[] | null {
   }
   if (!/^\w+$/.test(text)) return null;
   if (text === 'transparent') return [0, 0, 0, 0];
-  if (!Object.prototype.hasOwnProperty.call(names, text)) return null;
-  return [...names[text as keyof typeof names], 1];
+  // The CSS colour names, from the table react-native-web reads its styles' colours with (which
+  // has one more name of its own, not a CSS one).
+  const argb = text === 'burntsienna' ? undefined : processColor(text);
+  if (typeof argb !== 'number') return null;
+  return [(argb >> 16) & 0xff, (argb >> 8) & 0xff, argb & 0xff, 1];
 }
 
 function parseHsl(text: string): number[] | null {

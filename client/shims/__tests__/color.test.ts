@@ -59,7 +59,14 @@ describe('the browser replacement of the colour package', () => {
     expect(Color(Color(input).darken(0.5)).string()).toBe(RealColor(RealColor(input).darken(0.5)).string());
   });
 
-  it.each(['', 'White', 'not-a-colour', '#12', 'rgb(1, 2)', 'hsl(1, 2, 3)'])('refuses %p as the package does', (input) => {
+  it('knows every colour name as the package does', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const names = Object.keys(require('color-name') as object);
+    expect(names.length).toBeGreaterThan(140);
+    for (const name of names) expect([name, Color(name).string()]).toEqual([name, RealColor(name).string()]);
+  });
+
+  it.each(['', 'White', 'burntsienna', 'not-a-colour', '#12', 'rgb(1, 2)', 'hsl(1, 2, 3)'])('refuses %p as the package does', (input) => {
     expect(() => RealColor(input)).toThrow('Unable to parse color from string');
     expect(() => Color(input)).toThrow(`Unable to parse color from string: ${input}`);
   });
