@@ -55,7 +55,7 @@ function isModuleMark(descriptor) {
   return rest.length === 0 && t.isObjectProperty(value, { computed: false }) && t.isIdentifier(value.key, { name: 'value' }) && t.isBooleanLiteral(value.value, { value: true });
 }
 
-/** `{ enumerable: true, get: function () { return x; } }` (x a name or a member of one): its x. */
+/** `{ enumerable: true, get: function () { return x; } }` (x read alike in an arrow function): its x. */
 function exportGetterValue(descriptor) {
   const [enumerable, get, ...rest] = descriptor.properties;
   if (rest.length > 0 || !t.isObjectProperty(enumerable, { computed: false }) || !t.isObjectProperty(get, { computed: false })) return null;
@@ -65,13 +65,18 @@ function exportGetterValue(descriptor) {
   if (!t.isFunctionExpression(getter) || getter.id || getter.params.length > 0 || getter.async || getter.generator) return null;
   const [statement, ...others] = getter.body.body;
   if (others.length > 0 || getter.body.directives.length > 0 || !t.isReturnStatement(statement)) return null;
-  return isNameOrMember(statement.argument) ? statement.argument : null;
+  return statement.argument && readsAlikeInArrow(statement.argument) ? statement.argument : null;
 }
 
-function isNameOrMember(node) {
-  if (t.isIdentifier(node)) return node.name !== 'arguments';
-  if (!t.isMemberExpression(node)) return false;
-  return isNameOrMember(node.object) && (node.computed ? t.isIdentifier(node.property) || t.isStringLiteral(node.property) || t.isNumericLiteral(node.property) : true);
+/** Whether an expression reads the same in an arrow function: no `this`, `arguments`, `super`, `new.target`, `yield` or `await` in it. */
+function readsAlikeInArrow(node) {
+  let alike = true;
+  t.traverseFast(node, (each) => {
+    if (t.isThisExpression(each) || t.isSuper(each) || t.isMetaProperty(each) || t.isYieldExpression(each) || t.isAwaitExpression(each) || t.isIdentifier(each, { name: 'arguments' })) {
+      alike = false;
+    }
+  });
+  return alike;
 }
 
 function moduleRuntimeCalls() {

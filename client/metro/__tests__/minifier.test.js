@@ -3,19 +3,20 @@ const { readFileSync } = require('node:fs');
 const { join } = require('node:path');
 const { transformSync } = require('@babel/core');
 const { importExportLiveBindingsPlugin } = require('@expo/metro-config/build/transform-plugins');
+const { inlineRequiresPlugin } = require('metro-transform-plugins');
 
 const minify = require('../minifier');
 
 const runtimeSource = readFileSync(join(__dirname, '..', 'moduleRuntime.js'), 'utf8');
 const terserConfig = { mangle: { toplevel: false }, output: { ascii_only: true, quote_style: 3, wrap_iife: true }, toplevel: false, compress: { reduce_funcs: false } };
 
-/** A module as the web export hands it to the minifier: converted by Expo's own converter, in Metro's factory. */
+/** A module as the web export hands it to the minifier: converted by Expo's own converter, its requires inlined, in Metro's factory. */
 function exportedModule(source) {
   const { code } = transformSync(source, {
     babelrc: false,
     configFile: false,
     sourceType: 'module',
-    plugins: [[importExportLiveBindingsPlugin, { importDefault: 'i', importAll: 'a', resolve: false }]],
+    plugins: [[importExportLiveBindingsPlugin, { importDefault: 'i', importAll: 'a', resolve: false }], inlineRequiresPlugin],
   });
   return `__d(function (global, require, i, a, module, exports, d) {\n"use strict";\n${code}\n}, 0, []);`;
 }
@@ -48,6 +49,7 @@ import React from 'react';
 import Esm from './esm';
 import * as all from './all';
 export * from './more';
+export { more as moreAgain } from './more';
 export let count = 1;
 export function bump() { count++; }
 export const version = React.version;
