@@ -50,7 +50,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
 const expoAsyncRequire = config.transformer.asyncRequireModulePath;
 const webAsyncRequire = join(__dirname, 'metro', 'asyncRequire.web.js');
 // What the browser gets instead of a library's module: [the file asking (none: any), the name it
-// asks for, the file it gets]. The tab bar asks react-native-screens only whether native screens
+// asks for, the file it gets (none: nothing)]. The tab bar asks react-native-screens only whether native screens
 // are on, which they never are in a browser (nothing here turns them on): it gets the module that
 // answers that, not the package's every view. The rest are in shims/, each saying why.
 const packageFolder = (name) => dirname(require.resolve(`${name}/package.json`));
@@ -67,16 +67,22 @@ const webRedirects = [
   [animated, './components/AnimatedFlatList', join(shims, 'animatedFlatList.js')],
   [animated, './components/AnimatedSectionList', join(shims, 'animatedSectionList.js')],
   [animated, './components/AnimatedImage', join(shims, 'animatedImage.js')],
+  // The animation library's stand-in for tests, which it takes only where NODE_ENV is "test" (never
+  // in an export, where it is inlined): the export's object is the real one either way.
+  [animated, './AnimatedMock', join(dirname(animated), 'AnimatedImplementation.js')],
   // (Expo's preset has rewritten `import { Image } from 'react-native'` to the view's own module.)
   [join(packageFolder('@react-navigation/native-stack'), 'lib', 'module', 'views', 'NativeStackView.js'), 'react-native-web/dist/exports/Image', join(shims, 'lazyImage.js')],
 ];
 // The header's own files, which the package does not export, for the module that brings them.
 const elementsFiles = '@react-navigation/elements/';
+// A finished build loads its lazy files through metro/asyncRequire.web.js alone; Expo's loader, which
+// the development server needs, is left out of it.
+if (webExport) webRedirects.push([join(packageFolder('expo'), 'src', 'Expo.fx.web.tsx'), './async-require', null]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     const origin = context.originModulePath;
     const redirect = webRedirects.find(([asking, name]) => name === moduleName && (asking === null || asking === origin));
-    if (redirect) return { type: 'sourceFile', filePath: redirect[2] };
+    if (redirect) return redirect[2] === null ? { type: 'empty' } : { type: 'sourceFile', filePath: redirect[2] };
     if (origin === navigationHeader && moduleName.startsWith(elementsFiles)) {
       return { type: 'sourceFile', filePath: join(elementsFolder, moduleName.slice(elementsFiles.length)) };
     }
