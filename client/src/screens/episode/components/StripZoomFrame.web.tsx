@@ -17,9 +17,9 @@ export const StripZoomFrame = forwardRef<StripZoomFrameHandle, StripZoomFramePro
 ) {
   const frame = useRef<View>(null);
   const [zoom, setZoom] = useState<StripZoom>(NO_ZOOM);
-  const box = useRef<Box>({ width: 1, height: 1 });
-  const latest = useRef({ zoom, onTap, onSettle, zoomed });
-  latest.current = { zoom, onTap, onSettle, zoomed };
+  const [box, setBox] = useState<Box>({ width: 1, height: 1 });
+  const latest = useRef({ zoom, box, onTap, onSettle, zoomed });
+  latest.current = { zoom, box, onTap, onSettle, zoomed };
   // Where the frame lay when the press began: it does not move while a finger is on it.
   const origin = useRef({ left: 0, top: 0 });
 
@@ -31,14 +31,14 @@ export const StripZoomFrame = forwardRef<StripZoomFrameHandle, StripZoomFramePro
       {
         onTap: () => latest.current.onTap(),
         onDoubleTap: (point) => {
-          const { zoom: from, onSettle: settle } = latest.current;
-          settle(doubleTapZoom({ scale: from.scale, x: from.x, y: 0 }, point, box.current));
+          const { zoom: from, box: frameBox, onSettle: settle } = latest.current;
+          settle(doubleTapZoom({ scale: from.scale, x: from.x, y: 0 }, point, frameBox));
         },
         onPanStart: () => {
           panFrom = latest.current.zoom.x;
         },
         onPan: (dx) =>
-          setZoom((from) => ({ ...from, x: clampZoom({ scale: from.scale, x: panFrom + dx, y: 0 }, box.current).x })),
+          setZoom((from) => ({ ...from, x: clampZoom({ scale: from.scale, x: panFrom + dx, y: 0 }, latest.current.box).x })),
       },
       () => latest.current.zoomed,
     );
@@ -73,11 +73,11 @@ export const StripZoomFrame = forwardRef<StripZoomFrameHandle, StripZoomFramePro
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     onHeight(height);
-    box.current = { width, height };
+    setBox({ width, height });
   };
 
   // The transform scales from the centre: the move is given for a scale from the top left corner.
-  const { width, height } = box.current;
+  const { width, height } = box;
   const transform = [
     { translateX: zoom.x + (width / 2) * (zoom.scale - 1) },
     { translateY: zoom.y + (height / 2) * (zoom.scale - 1) },
