@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import type { InfoSerie } from '@/domain/models/InfoSerie';
+import { codeApart } from '@/lib/codeApart';
 import { raise } from '@/lib/events';
 import { logger } from '@/lib/logger';
 
@@ -10,8 +11,7 @@ export type { SearchResultsListProps } from './SearchResultsList';
 
 type Results = ComponentType<{ results: readonly InfoSerie[] }>;
 
-let loading: Promise<Results> | undefined;
-let loaded: Results | undefined;
+const resultsFile = codeApart<Results>(() => import('./SearchResults').then((module) => module.SearchResults));
 
 /**
  * In a browser the results come in a file of their own with the virtualised list they scroll in,
@@ -19,11 +19,7 @@ let loaded: Results | undefined;
  * the time the service answers.
  */
 export function preloadSearchResults(): Promise<Results> {
-  loading ??= import('./SearchResults').then((module) => (loaded = module.SearchResults));
-  loading.catch(() => {
-    loading = undefined;
-  });
-  return loading;
+  return resultsFile.load();
 }
 
 function NoResults() {
@@ -43,7 +39,7 @@ const LazyResults = lazy<Results>(() =>
 );
 
 export function SearchResultsList({ results, waiting }: SearchResultsListProps) {
-  const [Loaded] = useState(() => loaded);
+  const [Loaded] = useState(resultsFile.loaded);
   if (Loaded) return <Loaded results={results} />;
   return (
     <Suspense fallback={waiting}>
