@@ -45,7 +45,11 @@ function webBuild(root: string, renderer: keyof typeof renderers | null): string
 
 const serieScript = '/_expo/static/js/web/SerieScreen-0a1b.js';
 const readerScript = '/_expo/static/js/web/EpisodeReader-0a1b.js';
-const scriptPreload = (script: string) => `<link rel="preload" as="script" href="${script}" fetchpriority="low">`;
+/** The code a drawn page hands to its start script (see drawnPageStart.js), which fetches it once the screen shows. */
+function handedCode(body: string): { scripts: string[]; preloads: string[]; shared?: string } | null {
+  const found = /<script src="\/_drawn\/start-[0-9a-f]+\.js" defer data-code="([^"]+)"><\/script>/.exec(body);
+  return found ? JSON.parse(found[1]!.replace(/&quot;/g, '"').replace(/&amp;/g, '&')) : null;
+}
 
 const homeToDraw = { path: '/', answers: { home: { slider: [] } } };
 
@@ -93,9 +97,8 @@ describe('the pages drawn ahead', () => {
     const serie = await server.call(`album/v2/${slug}`);
     assert.match(body, /<div id="root"><p data-now="\d+" data-path="\/serie\/le-phare-d-ecume">album\/v2\/le-phare-d-ecume: 0 slides, Le Phare d’Écume<\/p><\/div>/);
     assert.deepEqual(carried(body), { path: `/serie/${slug}`, day: '7', answers: { [`album/v2/${slug}`]: serie.json } });
-    // The series page's own code is asked for with the page, ahead of the app's.
-    const preload = body.indexOf(scriptPreload(serieScript));
-    assert.ok(preload !== -1 && preload < body.indexOf('</head>') && preload < body.indexOf('<script src='));
+    // The series page's own code is fetched with the app's, so that the take-over need not wait for it.
+    assert.deepEqual(handedCode(body)?.preloads, [serieScript]);
     assert.match(answer.headers.get('vary') ?? '', /Cookie/);
     assert.equal(answer.headers.get('cache-control'), 'no-cache');
     // Signed in elsewhere, the reader's own unlocks are not the page's: the drawn answer stays the anonymous one.
@@ -107,7 +110,7 @@ describe('the pages drawn ahead', () => {
     const body = await (await fetch(`${server.url}serie/le-phare-d-ecume/episode/3`, { headers: html })).text();
     assert.match(body, /<div id="root"><p data-now="\d+" data-path="\/serie\/le-phare-d-ecume\/episode\/3">: 0 slides, untitled<\/p><\/div>/);
     assert.deepEqual(carried(body), { path: '/serie/le-phare-d-ecume/episode/3', day: '7', answers: {} });
-    assert.ok(body.includes(scriptPreload(readerScript)));
+    assert.deepEqual(handedCode(body)?.preloads, [readerScript]);
     assert.ok(!body.includes(serieScript));
   });
 
@@ -241,17 +244,18 @@ describe('a page drawn ahead', () => {
     assert.deepEqual(carried(composed), { path: '/serie/&quot;&gt;&lt;script&gt;alert(2)&lt;/script&gt;', day: '4', answers });
   });
 
-  it('leaves the build’s scripts preloaded in their order, to the start script that runs them once the leading picture shows', () => {
+  it('fetches none of the page’s code itself: the build’s scripts in their order, the screen’s file and the shared code go to the start script', () => {
     const runtime = '/_expo/static/js/web/__expo-metro-runtime-0a1b.js';
     const entry = '/_expo/static/js/web/index-0a1b.js';
-    const twoScripts = page.replace(`<script src="${entry}" defer>`, `<script src="${runtime}" defer></script><script src="${entry}" defer>`);
-    const composed = composeDrawnPage(twoScripts, drawn, { path: '/', answersJson: '{}' })!;
-    assert.doesNotMatch(composed, /<script src="\/_expo/, 'no script of the build runs by itself');
-    const preloaded = [...composed.matchAll(/<link rel="preload" as="script" href="([^"]+)" fetchpriority="low">/g)].map((found) => found[1]);
-    assert.deepEqual(preloaded, [runtime, entry]);
-    const start = /<script src="([^"]+)" defer data-scripts="([^"]+)"><\/script><\/body>/.exec(composed);
-    assert.equal(start?.[1], drawnPageStart.path);
-    assert.deepEqual(JSON.parse(start[2]!.replace(/&quot;/g, '"')), [runtime, entry]);
+    const shared = '/_expo/static/js/web/__common-0a1b.js';
+    const built = page.replace(
+      `<script src="${entry}" defer>`,
+      `<script src="${runtime}" defer></script><link rel="prefetch" href="${shared}" as="script" data-shared-code /><script src="${entry}" defer>`,
+    );
+    const composed = composeDrawnPage(built, drawn, { path: '/serie/le-phare-d-ecume', answersJson: '{}', scripts: [serieScript] })!;
+    assert.doesNotMatch(composed.replace(/ data-code="[^"]*"/, ''), /\/_expo\//, 'no address of the code outside what the start script is handed');
+    assert.deepEqual(handedCode(composed), { scripts: [runtime, entry], preloads: [serieScript], shared });
+    assert.match(composed, new RegExp(`<script src="${drawnPageStart.path}" defer data-code="[^"]+"></script></body>`));
   });
 
   it('is not made from a page without an empty root', () => {

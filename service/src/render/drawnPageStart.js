@@ -1,24 +1,26 @@
-// Runs in the browser, with a page the service drew ahead: the page's own scripts start here once
-// the picture the page leads with (its high-priority pictures) is on screen. Started earlier, their
-// first task (the entry's evaluation, a long one on a slow phone) would hold that picture's paint
-// back until it ends. The page preloads the scripts meanwhile, so the wait costs no download time. A
-// picture that fails, a hidden page or a wait past `longestWaitMs` starts them anyway.
+// Runs in the browser, with a page the service drew ahead: the page's code is fetched and started
+// here once the first screen is on screen (its high-priority pictures painted, or without such a
+// picture its first paint). Fetched earlier, the code (the larger part of the page's bytes) shares
+// the network with the picture and the faces the screen waits for; run earlier, its first task
+// holds their paint back. A picture that fails, a hidden page or a wait past `longestWaitMs`
+// starts it anyway; a page the app's worker served starts it at once.
 (() => {
   'use strict';
   const longestWaitMs = 1000;
+  const observes = (type) => typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes || []).includes(type);
   // Chromium names the picture in a largest-paint entry once it is on screen; a picture smaller
   // than a text drawn before it gets none, and counts as shown some frames after it loaded.
-  const paintsNamed = typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes || []).includes('largest-contentful-paint');
+  const paintsNamed = observes('largest-contentful-paint');
   const framesAfterLoad = paintsNamed ? 6 : 2;
 
-  const gate = document.currentScript;
-  let sources = [];
+  /** What the page hands over: `scripts` to run in order, `preloads` fetched beside them, the `shared` code of lazy files. */
+  let code = {};
   try {
-    const listed = JSON.parse(gate.getAttribute('data-scripts') || '[]');
-    if (Array.isArray(listed)) sources = listed.filter((source) => typeof source === 'string');
+    code = JSON.parse(document.currentScript.getAttribute('data-code') || '{}') || {};
   } catch {
     // nothing to start
   }
+  const addresses = (list) => (Array.isArray(list) ? list.filter((address) => typeof address === 'string') : []);
 
   let observer = null;
   let started = false;
@@ -26,7 +28,14 @@
     if (started) return;
     started = true;
     if (observer) observer.disconnect();
-    for (const source of sources) {
+    const add = (element, attributes) => {
+      for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);
+      document.head.appendChild(element);
+    };
+    for (const href of addresses(code.preloads)) add(document.createElement('link'), { rel: 'preload', as: 'script', href });
+    // The page's loader of lazy files finds the shared code under this mark.
+    if (typeof code.shared === 'string') add(document.createElement('link'), { rel: 'prefetch', as: 'script', href: code.shared, 'data-shared-code': '' });
+    for (const source of addresses(code.scripts)) {
       const script = document.createElement('script');
       script.src = source;
       // One after the other, in the page's order, as its deferred scripts ran.
@@ -35,21 +44,33 @@
     }
   };
 
-  const waiting = new Set(document.querySelectorAll('#root img[fetchpriority="high" i]'));
-  // A page the app's worker served was opened before: its scripts are on the device and its picture
-  // in the browser's cache, both at hand at once, and waiting for the paint only holds the scripts back.
+  // A page the app's worker served was opened before: its code is on the device and its picture in
+  // the browser's cache, both at hand at once, and waiting for the paint only holds the code back.
   const servedByWorker = Boolean(navigator.serviceWorker && navigator.serviceWorker.controller);
-  if (waiting.size === 0 || servedByWorker || document.visibilityState !== 'visible') {
+  if (servedByWorker || document.visibilityState !== 'visible') {
     start();
     return;
   }
   setTimeout(start, longestWaitMs);
 
+  const waiting = new Set(document.querySelectorAll('#root img[fetchpriority="high" i]'));
+  if (waiting.size === 0) {
+    // No picture leads: the first paint is the screen.
+    if (!observes('paint')) {
+      requestAnimationFrame(() => requestAnimationFrame(start));
+      return;
+    }
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => entry.name === 'first-contentful-paint')) start();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    return;
+  }
+
   const shown = (picture) => {
     if (waiting.delete(picture) && waiting.size === 0) start();
   };
   const afterFrames = (count, then) => (count === 0 ? then() : requestAnimationFrame(() => afterFrames(count - 1, then)));
-
   if (paintsNamed) {
     observer = new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (entry.element) shown(entry.element);
