@@ -1,6 +1,7 @@
-import { Comment } from '@/domain/models/Comment';
+import type { Comment } from '@/domain/models/Comment';
 
 import type { SendCommentHandler, ToggleCommentLikeHandler } from './commands';
+import { loadDeferredModels } from './loadDeferredModels';
 import { logFailure } from './logFailure';
 
 /** The posted comment, or the service's reason for refusing it (null when it gave none). */
@@ -20,6 +21,7 @@ export class CommentRepository {
     const answer = await this.sendCommentCommand.handle(serieId, text);
     if (!('record' in answer)) return answer;
     try {
+      const { Comment } = await loadDeferredModels();
       return { comment: new Comment(answer.record) };
     } catch (error) {
       logFailure('sendComment', error);

@@ -1,8 +1,7 @@
 import type { BuyEpisodeDto } from '@/domain/models/BuyEpisodeDto';
 import { requiredRecords, valuesInKeyOrder } from '@/domain/models/conversions';
-import { DetailedEpisode } from '@/domain/models/DetailedEpisode';
 import { InfoEpisode } from '@/domain/models/InfoEpisode';
-import { isNotBoughtEpisode, type EpisodeResult } from '@/domain/models/isNotBoughtEpisode';
+import type { EpisodeResult } from '@/domain/models/isNotBoughtEpisode';
 import type { ReadingInformationData } from '@/domain/models/ReadingInformationData';
 
 import type {
@@ -12,6 +11,7 @@ import type {
   GetEpisodeHandler,
   SendReadingInformationHandler,
 } from './commands';
+import { loadDeferredModels } from './loadDeferredModels';
 import { logFailure } from './logFailure';
 
 export class EpisodeRepository {
@@ -36,6 +36,7 @@ export class EpisodeRepository {
     try {
       const record = await this.getEpisodeCommand.handle(episodeId);
       if (!record) return null;
+      const { DetailedEpisode, isNotBoughtEpisode } = await loadDeferredModels();
       if (isNotBoughtEpisode(record)) return record;
       return new DetailedEpisode(record);
     } catch (error) {

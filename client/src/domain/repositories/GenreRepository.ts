@@ -1,6 +1,7 @@
-import { Genre } from '@/domain/models/Genre';
+import type { Genre } from '@/domain/models/Genre';
 
 import type { GetGenresHandler } from './commands';
+import { loadDeferredModels } from './loadDeferredModels';
 import { logFailure } from './logFailure';
 
 export class GenreRepository {
@@ -10,6 +11,7 @@ export class GenreRepository {
   async getGenres(): Promise<Genre[]> {
     try {
       const genres = await this.getGenresCommand.handle();
+      const { Genre } = await loadDeferredModels();
       return genres.map((genre) => new Genre(genre));
     } catch (error) {
       logFailure('getGenres', error);

@@ -1,9 +1,8 @@
-import { CommentMission } from '@/domain/models/CommentMission';
 import { GetCurrentMissionsDto } from '@/domain/models/GetCurrentMissionsDto';
-import { isCommentMission } from '@/domain/models/isCommentMission';
-import { MissionStatus } from '@/domain/models/MissionStatus';
+import type { MissionStatus } from '@/domain/models/MissionStatus';
 
 import type { GetCurrentMissionsHandler, GetUserMissionStatusHandler, RegisterMissionHandler } from './commands';
+import { loadDeferredModels } from './loadDeferredModels';
 import { logFailure } from './logFailure';
 
 export class MissionRepository {
@@ -17,6 +16,7 @@ export class MissionRepository {
   async getCurrentMissions(): Promise<GetCurrentMissionsDto> {
     try {
       const missions = await this.getCurrentMissionsCommand.handle();
+      const { CommentMission, isCommentMission } = await loadDeferredModels();
       return new GetCurrentMissionsDto(missions.filter(isCommentMission).map((mission) => new CommentMission(mission)));
     } catch (error) {
       logFailure('getCurrentMissions', error);
@@ -28,7 +28,9 @@ export class MissionRepository {
   async getUserMissionStatus(missionId: number, missionType: string): Promise<MissionStatus | null> {
     try {
       const status = await this.getUserMissionStatusCommand.handle(missionId, missionType);
-      return status ? new MissionStatus(status) : null;
+      if (!status) return null;
+      const { MissionStatus } = await loadDeferredModels();
+      return new MissionStatus(status);
     } catch (error) {
       logFailure('getUserMissionStatus', error);
       return null;

@@ -1,5 +1,4 @@
 import { DetailedSerie } from '@/domain/models/DetailedSerie';
-import { FreeSeries } from '@/domain/models/FreeSeries';
 import { GetFreeSeriesDto } from '@/domain/models/GetFreeSeriesDto';
 import { InfoSerie } from '@/domain/models/InfoSerie';
 
@@ -10,6 +9,7 @@ import type {
   ToggleSerieLikeHandler,
   ToggleSerieNotificationHandler,
 } from './commands';
+import { loadDeferredModels } from './loadDeferredModels';
 import { logFailure } from './logFailure';
 
 const FREE_SERIES_TYPES = [48, 482, 72] as const;
@@ -57,7 +57,9 @@ export class SerieRepository {
   /** The first set of each type of the rotation; a missing type gives an empty list. */
   async getFreeSeries(): Promise<GetFreeSeriesDto> {
     try {
-      const sets = (await this.getFreeSeriesCommand.handle()).map((record) => new FreeSeries(record));
+      const records = await this.getFreeSeriesCommand.handle();
+      const { FreeSeries } = await loadDeferredModels();
+      const sets = records.map((record) => new FreeSeries(record));
       const [of48, of482, of72] = FREE_SERIES_TYPES.map(
         (type) => sets.find((set) => set.type === type)?.series ?? [],
       ) as [InfoSerie[], InfoSerie[], InfoSerie[]];

@@ -4,10 +4,10 @@ import { DeviceInfoAdapter, type DeviceInfoAdapterInterface } from '@/adapters/D
 import { PushTokenAdapter, type PushTokenAdapterInterface } from '@/adapters/PushTokenAdapter';
 import type { AccountClosingProof } from '@/api/commands/DeleteAccountCommand';
 import type { AccountChangeDto } from '@/domain/models/AccountChangeDto';
-import { Device } from '@/domain/models/Device';
+import type { Device } from '@/domain/models/Device';
 import type { ErrorInterface } from '@/domain/models/ErrorInterface';
-import { LibraryUserReadingEpisode } from '@/domain/models/LibraryUserReadingEpisode';
-import { LikedSerie } from '@/domain/models/LikedSerie';
+import type { LibraryUserReadingEpisode } from '@/domain/models/LibraryUserReadingEpisode';
+import type { LikedSerie } from '@/domain/models/LikedSerie';
 import type { SignUpUserDto } from '@/domain/models/SignUpUserDto';
 import { User, type UserInterface } from '@/domain/models/User';
 import {
@@ -35,6 +35,7 @@ import type {
   SignUserWithOAuthHandler,
   UpdateUserHandler,
 } from './commands';
+import { loadDeferredModels } from './loadDeferredModels';
 import { logFailure } from './logFailure';
 
 function isErrorRecord(answer: NonNullable<SignInAnswer>): answer is ErrorInterface {
@@ -156,7 +157,9 @@ export class UserRepository {
   /** The liked series; none when the answer cannot be read. */
   async getLikedSeries(): Promise<LikedSerie[]> {
     try {
-      return (await this.getLikedSeriesCommand.handle()).map((liked) => new LikedSerie(liked));
+      const liked = await this.getLikedSeriesCommand.handle();
+      const { LikedSerie } = await loadDeferredModels();
+      return liked.map((each) => new LikedSerie(each));
     } catch (error) {
       logFailure('getLikedSeries', error);
       return [];
@@ -166,7 +169,9 @@ export class UserRepository {
   /** The series being read; none when the answer cannot be read. */
   async getReadings(): Promise<LibraryUserReadingEpisode[]> {
     try {
-      return (await this.getReadingsCommand.handle()).map((reading) => new LibraryUserReadingEpisode(reading));
+      const readings = await this.getReadingsCommand.handle();
+      const { LibraryUserReadingEpisode } = await loadDeferredModels();
+      return readings.map((reading) => new LibraryUserReadingEpisode(reading));
     } catch (error) {
       logFailure('getReadings', error);
       return [];
@@ -191,7 +196,9 @@ export class UserRepository {
     const deviceId = await this.deviceInfoAdapter.getDeviceId();
     const deviceToken = await this.pushTokenAdapter.getToken();
     if (!deviceToken) throw new Error('No push token on this device');
-    return new Device(brand, deviceId, deviceToken, await this.deviceInfoAdapter.getSystemName());
+    const systemName = await this.deviceInfoAdapter.getSystemName();
+    const { Device } = await loadDeferredModels();
+    return new Device(brand, deviceId, deviceToken, systemName);
   }
 
   /** The user of an answer, or null (logged) when it is not one: a malformed answer is no answer. */
