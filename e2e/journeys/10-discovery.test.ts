@@ -79,6 +79,23 @@ test.describe('discovery, signed out', () => {
     await expect(page).toHaveURL(/\/serie\/le-phare-d-ecume$/);
   });
 
+  test('a press on the drawn feed the moment the page’s code starts on it opens the series', async ({ page }) => {
+    // The press comes from the page itself, as a screen reader's would, in the very task in which the
+    // start takes the carried feed: the rest of the app's code has not run yet.
+    await page.addInitScript(() => {
+      let carried = false;
+      new MutationObserver((_, observer) => {
+        if (document.getElementById('panelora-page')) carried = true;
+        else if (carried) {
+          observer.disconnect();
+          document.querySelector<HTMLElement>('[data-testid="featured-carousel"] [aria-label="Le Phare d’Écume"]')?.click();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openApp(page);
+    await expect(page).toHaveURL(/\/serie\/le-phare-d-ecume$/);
+  });
+
   test.describe('under the app’s worker', () => {
     test.use({ serviceWorkers: 'allow' });
 
