@@ -35,7 +35,7 @@ export function startApp(): void {
       () => require('@/screens/download/components/DownloadedEpisodeRow'),
       () => require('@/screens/download/DownloadsScreen'),
       () => require('@/screens/home/HomeScreen'),
-      () => require('@/ui/components/useSheetEntrance'),
+      () => require('@/ui/components/LoadingView'),
       () => require('@/ui/components/ModalSheet'),
       () => require('react-dom/client'),
       () => require('./runWebApp'),
