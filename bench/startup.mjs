@@ -150,7 +150,9 @@ async function measureOnce(browser, url, { floor = false, throttle = 1, signedIn
     return {
       drawn,
       paint,
-      interactive: Math.max(drawn, lastLongTask),
+      // Not before the entry has run: a page drawn ahead is on screen before its code, and a tap
+      // there does nothing until the entry has set the page up to hear it.
+      interactive: Math.max(drawn, lastLongTask, marks.bundleEvaluated ?? drawn),
       blocking,
       longTasks: marks.longTasks.length,
       firstTab: marks.firstTab,
