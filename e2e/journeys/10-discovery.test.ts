@@ -79,6 +79,28 @@ test.describe('discovery, signed out', () => {
     await expect(page).toHaveURL(/\/serie\/le-phare-d-ecume$/);
   });
 
+  test('a press on the drawn feed before any of the page’s code has come opens the series once it has', async ({ page }) => {
+    // The app's own files are held back until the press has been made on the drawn screen.
+    let release = () => {};
+    const pressed = new Promise<void>((resolve) => (release = resolve));
+    const codeAsked: string[] = [];
+    await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+      codeAsked.push(route.request().url());
+      await pressed;
+      await route.continue();
+    });
+    await openApp(page);
+    const drawnCard = page.getByTestId('featured-carousel').getByRole('button', { name: 'Le Phare d’Écume' });
+    await expect(drawnCard).toBeVisible();
+    await expect(page.locator('#panelora-page')).toHaveCount(1);
+    await drawnCard.click();
+    // The press asked for the code at once, whether or not the screen's picture had painted.
+    await expect.poll(() => codeAsked.length).toBeGreaterThan(0);
+    expect(page.url()).not.toMatch(/\/serie\//);
+    release();
+    await expect(page).toHaveURL(/\/serie\/le-phare-d-ecume$/);
+  });
+
   test('a press on the drawn feed the moment the page’s code starts on it opens the series', async ({ page }) => {
     // The press comes from the page itself, as a screen reader's would, in the very task in which the
     // start takes the carried feed: the rest of the app's code has not run yet.

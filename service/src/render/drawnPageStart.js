@@ -24,6 +24,28 @@
 
   let observer = null;
   let started = false;
+  // A press on the drawn screen before its code has run has no handler yet: its click is held and
+  // given again to the same element once the code has run, whose start takes the page over at the
+  // first click it hears, and the press starts the code at once instead of waiting for the paint.
+  // A link keeps its own click: the browser follows it whether or not the code has come.
+  let heldClick = null;
+  const firstInputs = ['pointerdown', 'keydown', 'click'];
+  const onFirstInput = (event) => {
+    if (event.type === 'click' && event.target instanceof Element && !event.target.closest('a[href]')) {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      heldClick = event.target;
+    }
+    start();
+  };
+  for (const type of firstInputs) window.addEventListener(type, onFirstInput, { capture: true });
+  const codeRan = () => {
+    for (const type of firstInputs) window.removeEventListener(type, onFirstInput, { capture: true });
+    const target = heldClick;
+    heldClick = null;
+    if (target && target.isConnected) target.click();
+  };
+
   const start = () => {
     if (started) return;
     started = true;
@@ -35,13 +57,20 @@
     for (const href of addresses(code.preloads)) add(document.createElement('link'), { rel: 'preload', as: 'script', href });
     // The page's loader of lazy files finds the shared code under this mark.
     if (typeof code.shared === 'string') add(document.createElement('link'), { rel: 'prefetch', as: 'script', href: code.shared, 'data-shared-code': '' });
-    for (const source of addresses(code.scripts)) {
+    const scripts = addresses(code.scripts);
+    if (scripts.length === 0) codeRan();
+    scripts.forEach((source, index) => {
       const script = document.createElement('script');
       script.src = source;
       // One after the other, in the page's order, as its deferred scripts ran.
       script.async = false;
+      // A script's load comes once it has run; the last one's ends the page's own start.
+      if (index === scripts.length - 1) {
+        script.addEventListener('load', codeRan, { once: true });
+        script.addEventListener('error', codeRan, { once: true });
+      }
       document.body.appendChild(script);
-    }
+    });
   };
 
   // A page the app's worker served was opened before: its code is on the device and its picture in
